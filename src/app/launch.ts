@@ -1,0 +1,2 @@
+// Launch handler of the application object: filled in with push start-up.
+export function launch(): void {}

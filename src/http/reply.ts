@@ -1,0 +1,62 @@
+import { config } from '@/config/config'
+import type { TransportError } from '@/platform/http'
+
+/** The server's answer envelope. */
+export interface ApiReply<D = unknown> {
+  code?: number
+  msg?: string
+  data?: D
+  rows?: unknown[]
+  total?: number
+  columnNames?: string[]
+  extraData?: Record<string, unknown>
+  [field: string]: unknown
+}
+
+/** What a failed call rejects with: the envelope, or the transport's record when no answer came. */
+export type CallFailure = ApiReply | TransportError
+
+export const DEFAULT_TIMEOUT = 5000
+export const TIMEOUT_TOAST = '请求超时'
+
+// Failures already reported to the driver; an unhandled one needs no second word.
+const reported = new WeakSet<object>()
+export function markReported<T extends object>(f: T): T {
+  reported.add(f)
+  return f
+}
+export function isReportedFailure(reason: unknown): boolean {
+  return !!reason && typeof reason === 'object' && reported.has(reason)
+}
+
+export function isReplyObject(v: unknown): v is ApiReply {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** A missing code, or 0, counts as 200. */
+export function replyCode(reply: ApiReply): number {
+  const c = reply.code
+  if (c === undefined || c === null || (c as unknown) === '' || Number(c) === 0) return 200
+  return Number(c)
+}
+
+export function replyMessage(code: number, reply: ApiReply): string {
+  const fixed = config.errorCode[code]
+  if (fixed) return fixed
+  if (typeof reply.msg === 'string' && reply.msg !== '') return reply.msg
+  return config.errorCode.default
+}
+
+/** Stand-in envelope for an answer that is not a JSON object. */
+export function unreadableReply(): ApiReply {
+  return { code: 500, msg: config.errorCode.default }
+}
+
+export function baseHeaders(token: string): Record<string, string> {
+  return { Authorization: `Bearer ${token}`, sign_key: config.sign_key }
+}
+
+/** Promise that never settles: the continuation of a call from an ended session. */
+export function never<T>(): Promise<T> {
+  return new Promise<T>(() => undefined)
+}

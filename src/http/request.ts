@@ -1,0 +1,92 @@
+import { config } from '@/config/config'
+import { http, type HttpMethod, type TransportError } from '@/platform/http'
+import { storage } from '@/platform/storage'
+import { ui } from '@/platform/ui'
+import { getSign } from '@/utils/sign'
+import { log } from '@/utils/log'
+import { restartOnLogin, sessionEpoch } from './session'
+import {
+  type ApiReply,
+  DEFAULT_TIMEOUT,
+  TIMEOUT_TOAST,
+  baseHeaders,
+  isReplyObject,
+  markReported,
+  never,
+  replyCode,
+  replyMessage,
+  unreadableReply,
+} from './reply'
+
+let dialog402Open = false
+
+/** The layer's own headers: token, key and, while signing is on, signature and time. */
+export function signedHeaders(params: object | undefined, method?: HttpMethod): Record<string, string> {
+  const headers = baseHeaders(storage.get<string>('token') ?? '')
+  if (config.isEncryption) {
+    const timestamp = Date.now()
+    headers['Access-sign'] = getSign(params, timestamp, method)
+    headers['Access-timestamp'] = String(timestamp)
+  }
+  return headers
+}
+
+/** Starts the slow-answer toast; returns the function that clears it. */
+export function slowAnswerTimer(ms: number): () => void {
+  const t = setTimeout(() => ui.toast({ title: TIMEOUT_TOAST, icon: 'error', duration: 3000 }), ms)
+  return () => clearTimeout(t)
+}
+
+export async function request<R extends ApiReply = ApiReply>(
+  path: string,
+  method: HttpMethod = 'GET',
+  params?: object,
+  timeout = DEFAULT_TIMEOUT,
+): Promise<R> {
+  const epoch = sessionEpoch()
+  const headers = signedHeaders(params, method)
+  const url = config.baseURL + path
+  const isGet = method === 'GET'
+  const sending = http.send({
+    url,
+    method,
+    headers,
+    query: isGet ? (params as Record<string, unknown> | undefined) : undefined,
+    body: isGet ? undefined : (params ?? {}),
+  })
+  const stopTimer = slowAnswerTimer(timeout)
+  let data: unknown
+  try {
+    data = (await sending).data
+  } catch (e) {
+    stopTimer()
+    if (sessionEpoch() !== epoch) return never()
+    ui.hideLoading()
+    ui.toast({ title: '请求失败，请检查网络', icon: 'none', duration: 3000 })
+    throw markReported(e as TransportError)
+  }
+  stopTimer()
+  if (sessionEpoch() !== epoch) return never()
+
+  const reply = isReplyObject(data) ? data : unreadableReply()
+  const code = replyCode(reply)
+  if (code === 200) return reply as R
+  const message = replyMessage(code, reply)
+  if (code === 401) {
+    restartOnLogin()
+  } else if (code === 402) {
+    if (!dialog402Open) {
+      dialog402Open = true
+      void ui.modal({ content: message, showCancel: false }).then((r) => {
+        dialog402Open = false
+        if (r.confirm) restartOnLogin()
+      })
+    }
+  } else {
+    log.warn('request failed', path, reply)
+    ui.toast({ title: message, icon: 'none', duration: 3000 })
+  }
+  throw markReported(reply)
+}
+
+export default request

@@ -1,0 +1,33 @@
+import { storage } from '@/platform/storage'
+
+/** Removed in this order when the server ends the session. */
+export const SESSION_KEYS = ['permissions', 'token', 'userInfo', 'openId', 'tenant'] as const
+export const LOGIN_ROUTE = '/pages/tabbar/login/login'
+
+export interface Restarter {
+  relaunch(url: string): unknown
+}
+
+let restarter: Restarter = { relaunch: () => undefined }
+let epoch = 0
+
+/** The navigation layer registers itself here at start-up. */
+export function useRestarter(r: Restarter): void {
+  restarter = r
+}
+
+/** Answers to calls sent before the session ended run no continuation. */
+export function sessionEpoch(): number {
+  return epoch
+}
+
+export function endSession(keys: readonly string[] = SESSION_KEYS): void {
+  for (const k of keys) storage.remove(k)
+  epoch++
+}
+
+/** 401, or 402 once confirmed: end the session and start again on the log-in screen. */
+export function restartOnLogin(): void {
+  endSession()
+  void restarter.relaunch(LOGIN_ROUTE)
+}

@@ -1,0 +1,60 @@
+import type { HttpClient, HttpRequest, HttpResponse, TransportError, UploadRequest, UploadResponse } from './types'
+import { withQuery } from './query'
+
+export const TRANSPORT_TIMEOUT = 60000
+
+function failure(e: unknown, timedOut: boolean): TransportError {
+  if (timedOut) return { errMsg: 'request:fail timeout', kind: 'timeout' }
+  const name = (e as { name?: string } | null)?.name
+  return { errMsg: `request:fail ${name === 'AbortError' ? 'abort' : 'network'}`, kind: name === 'AbortError' ? 'abort' : 'network' }
+}
+
+async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const ctrl = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    ctrl.abort()
+  }, ms)
+  try {
+    return await run(ctrl.signal)
+  } catch (e) {
+    throw failure(e, timedOut)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export const browserHttp: HttpClient = {
+  send(req: HttpRequest): Promise<HttpResponse> {
+    return withTimeout(req.timeout ?? TRANSPORT_TIMEOUT, async (signal) => {
+      const isGet = req.method === 'GET'
+      const url = isGet ? withQuery(req.url, req.query) : req.url
+      const headers: Record<string, string> = { ...req.headers }
+      if (!isGet) headers['Content-Type'] = 'application/json;charset=UTF-8'
+      const res = await fetch(url, {
+        method: req.method,
+        headers,
+        body: isGet ? undefined : JSON.stringify(req.body ?? {}),
+        signal,
+      })
+      const text = await res.text()
+      let data: unknown = text
+      try {
+        data = JSON.parse(text)
+      } catch {
+        /* not JSON: the caller decides */
+      }
+      return { status: res.status, data }
+    })
+  },
+  upload(req: UploadRequest): Promise<UploadResponse> {
+    return withTimeout(req.timeout ?? TRANSPORT_TIMEOUT, async (signal) => {
+      const form = new FormData()
+      for (const [name, value] of Object.entries(req.fields ?? {})) form.append(name, String(value))
+      form.append('file', req.file, req.fileName)
+      const res = await fetch(req.url, { method: 'POST', headers: req.headers, body: form, signal })
+      return { status: res.status, text: await res.text() }
+    })
+  },
+}

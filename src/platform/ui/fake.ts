@@ -1,0 +1,42 @@
+import type { ModalOptions, ModalResult, ToastOptions, Ui } from './types'
+
+/** Records every piece of feedback; modal and action-sheet answers are scripted. */
+export function createFakeUi() {
+  const toasts: ToastOptions[] = []
+  const modals: ModalOptions[] = []
+  const sheets: string[][] = []
+  const modalAnswers: Array<ModalResult | Promise<ModalResult>> = []
+  const sheetAnswers: Array<number | undefined> = []
+  let loading: string | undefined | null = null
+  const loadings: Array<string | undefined> = []
+  const ui: Ui = {
+    toast: (o) => void toasts.push(o),
+    showLoading: (o) => {
+      loading = o?.title
+      loadings.push(o?.title)
+    },
+    hideLoading: () => {
+      loading = null
+    },
+    modal: async (o) => {
+      modals.push(o)
+      return (await modalAnswers.shift()) ?? { confirm: true, cancel: false }
+    },
+    actionSheet: async (items) => {
+      sheets.push(items)
+      return sheetAnswers.shift()
+    },
+  }
+  return {
+    ui,
+    toasts,
+    modals,
+    sheets,
+    loadings,
+    get loadingShown() {
+      return loading !== null
+    },
+    answerModal: (r: ModalResult | Promise<ModalResult>) => void modalAnswers.push(r),
+    answerSheet: (i: number | undefined) => void sheetAnswers.push(i),
+  }
+}

@@ -1,0 +1,57 @@
+import { md5 } from 'js-md5'
+import { config } from '@/config/config'
+
+type Json = null | undefined | string | number | boolean | Json[] | { [k: string]: Json }
+type JsonRecord = { [k: string]: Json }
+
+export function isEmpty(value: unknown): boolean {
+  if (value === null || value === undefined) return true
+  if (typeof value === 'string') {
+    const t = value.trim()
+    return t === '' || t === '[]' || t === '{}'
+  }
+  if (Array.isArray(value)) return value.length === 0
+  if (typeof value === 'object') return Object.keys(value as object).length === 0
+  return false
+}
+
+// Plain code-unit order, never locale order.
+const byCodeUnit = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0)
+
+function normalise(value: Json): Json {
+  if (Array.isArray(value)) return value.map(normalise)
+  if (value !== null && typeof value === 'object') {
+    const out: JsonRecord = {}
+    for (const name of Object.keys(value).sort(byCodeUnit)) {
+      const v = normalise(value[name])
+      if (!isEmpty(v)) out[name] = v
+    }
+    return out
+  }
+  return value
+}
+
+function write(value: Json): string {
+  if (typeof value === 'string') return value
+  if (value !== null && typeof value === 'object') return JSON.stringify(value)
+  return String(value)
+}
+
+/**
+ * Signature of one call: MD5 over the sorted, non-empty parameters with the
+ * timestamp in its sorted place and the key appended. `method` is absent for uploads.
+ */
+export function getSign(params: object | null | undefined, timestamp: number, method?: string): string {
+  let source: Json = (params ?? {}) as Json
+  // A POST is signed as the server will parse its body.
+  if (method === 'POST') source = JSON.parse(JSON.stringify(source ?? {}) ?? '{}') as Json
+  const record = normalise(source) as JsonRecord
+  record.timestamp = timestamp
+  const text = Object.keys(record)
+    .sort(byCodeUnit)
+    .map((name) => `${name}=${write(record[name])}`)
+    .join('&')
+  return md5(`${text}&key=${config.sign_key}`).toUpperCase()
+}
+
+export default { getSign, isEmpty }

@@ -1,0 +1,84 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import type { AddressInfo } from 'node:net'
+import { createStandin } from '../standin/server'
+
+export interface ScriptedAnswer {
+  op: string
+  method?: string
+  code?: number
+  msg?: string
+  body?: Record<string, unknown>
+  delay?: number
+  drop?: boolean
+  times?: number
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: unknown
+  headers: Record<string, string | undefined>
+  sign: 'ok' | 'bad' | 'absent'
+}
+
+/** The test controls of the stand-in this worker talks to. */
+export class Standin {
+  constructor(readonly origin: string) {}
+  private async post(path: string, body: unknown = {}) {
+    const res = await fetch(`${this.origin}/__standin/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+    if (!res.ok) throw new Error(`stand-in ${path}: ${res.status} ${await res.text()}`)
+  }
+  reset = () => this.post('reset')
+  scenario = (name: string) => this.post('scenario', { name })
+  script = (answer: ScriptedAnswer) => this.post('script', answer)
+  clearLog = () => this.post('log/clear')
+  async log(path?: string): Promise<LoggedRequest[]> {
+    const res = await fetch(`${this.origin}/__standin/log`)
+    const all = (await res.json()) as LoggedRequest[]
+    return path ? all.filter((r) => r.path === path || r.path === `/prod-api${path}`) : all
+  }
+}
+
+type WorkerFixtures = { standin: Standin }
+type TestFixtures = { consoleErrors: string[]; app: Page }
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  standin: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = createStandin({ distDir: 'dist', logger: false })
+      await server.listen({ host: '127.0.0.1', port: 0 })
+      const { port } = server.server.address() as AddressInfo
+      await use(new Standin(`http://127.0.0.1:${port}`))
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standin }, use) => use(standin.origin),
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = []
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text())
+    })
+    page.on('pageerror', (e) => errors.push(String(e)))
+    await use(errors)
+  },
+  /** A fresh client on a freshly reset stand-in. */
+  app: async ({ page, standin }, use) => {
+    await standin.reset()
+    await page.goto('/')
+    await use(page)
+  },
+})
+
+export { expect }
+
+/** Stores a session token in the client's key-value store before it starts. */
+export async function withToken(page: Page, token: string) {
+  await page.addInitScript((t) => localStorage.setItem('tavoro:token', JSON.stringify(t)), token)
+}

@@ -1,0 +1,90 @@
+#!/usr/bin/env node
+// npm test: type check, unit and component tests, build, browser journeys — in that order.
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+
+const results = { passed: 0, failed: 0 }
+mkdirSync('test-results', { recursive: true })
+
+function run(title, cmd, args, env = {}) {
+  console.log(`\n=== ${title}: ${[cmd, ...args].join(' ')}`)
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+  return r.status === 0
+}
+
+function finish(ok) {
+  console.log(`\ntests: ${results.passed} passed, ${results.failed} failed`)
+  process.exit(ok && results.failed === 0 ? 0 : 1)
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'))
+  } catch {
+    return undefined
+  }
+}
+
+function haveChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return true
+  return ['chromium', 'chromium-browser'].some((n) => spawnSync('sh', ['-c', `command -v ${n}`]).status === 0)
+}
+
+function ensureChromium() {
+  if (haveChromium()) return true
+  if (process.getuid?.() !== 0) {
+    console.error("Chromium is missing. Install Debian's package: sudo apt-get install -y chromium (or set CHROMIUM_PATH).")
+    return false
+  }
+  console.log("Installing Debian's chromium for the browser journeys…")
+  const env = { DEBIAN_FRONTEND: 'noninteractive' }
+  return run('apt', 'apt-get', ['update', '-qq'], env) && run('apt', 'apt-get', ['install', '-y', '-qq', 'chromium'], env) && haveChromium()
+}
+
+if (!run('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])) {
+  results.failed++
+  finish(false)
+}
+
+rmSync('test-results/unit.json', { force: true })
+const unitOk = run('unit and component tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=test-results/unit.json',
+])
+const unit = readJson('test-results/unit.json')
+if (unit) {
+  results.passed += unit.numPassedTests ?? 0
+  results.failed += unit.numFailedTests ?? 0
+}
+if (!unitOk) {
+  if (!unit || unit.numFailedTests === 0) results.failed++
+  finish(false)
+}
+
+if (!run('build', 'npx', ['vite', 'build'])) {
+  results.failed++
+  finish(false)
+}
+
+if (!run('bundle size', 'node', ['scripts/size.mjs'])) {
+  results.failed++
+  finish(false)
+}
+
+if (!ensureChromium()) {
+  results.failed++
+  finish(false)
+}
+
+rmSync('test-results/e2e.json', { force: true })
+const e2eOk = run('browser journeys', 'npx', ['playwright', 'test'])
+const e2e = readJson('test-results/e2e.json')
+if (e2e?.stats) {
+  results.passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0)
+  results.failed += e2e.stats.unexpected ?? 0
+}
+if (!e2eOk && !(e2e?.stats?.unexpected > 0)) results.failed++
+finish(e2eOk)

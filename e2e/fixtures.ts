@@ -51,7 +51,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   standin: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = createStandin({ distDir: 'dist', logger: false })
+      const server = createStandin({ distDir: process.env.E2E_DIST ?? 'dist', logger: false })
       await server.listen({ host: '127.0.0.1', port: 0 })
       const { port } = server.server.address() as AddressInfo
       await use(new Standin(`http://127.0.0.1:${port}`))

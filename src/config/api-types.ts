@@ -1,0 +1,288 @@
+// Parameter and reply types of the server operations. Known fields are typed; records the server
+// fills with more than the client reads keep an index signature.
+import type { ApiReply } from '@/http/reply'
+import type { FormFields } from '@/http/upload'
+
+export type { ApiReply, FormFields }
+
+/** A record as the server sends it, read field by field by its screen. */
+export type Rec = Record<string, unknown>
+/** Keys travel as numbers or as digit texts. */
+export type Id = number | string
+
+// ---- shared records ----
+
+/** Stored-file record; "1" in `saveType` means `url` is complete, "0" relative to the base address. */
+export interface FileObj {
+  bucket: string
+  fileName: string
+  filePath: string
+  saveType: string
+  url: string
+  [field: string]: unknown
+}
+
+/** Paging record sent as query, with the screen's filter fields beside it. */
+export interface PageInfo {
+  pageNum?: number
+  pageSize?: number
+  [filter: string]: unknown
+}
+
+/** One page of a list. */
+export interface Paged<T = Rec> extends ApiReply {
+  rows?: T[]
+  total?: number
+}
+
+/** One record with the field names the driver may see. */
+export interface Detail<T = Rec> extends ApiReply<T> {
+  columnNames?: string[]
+}
+
+export interface Drive {
+  name?: string
+  tel?: string
+  photo?: string
+  sex?: string
+  cardNo?: string
+  address?: string
+  cardIssueDept?: string
+  cardPassdate?: string
+  certifyDate?: string
+  cardFront?: string
+  cardBack?: string
+  signImg?: string
+  faceImg?: string
+  /** "1" when certified; some servers send the number. */
+  certifyState?: string | number
+  [field: string]: unknown
+}
+
+export interface Tenant {
+  name?: string
+  [field: string]: unknown
+}
+
+export interface UserInfoReply extends ApiReply {
+  permissions?: string[]
+  drive?: Drive
+  /** null when no company is bound. */
+  tenant?: Tenant | null
+}
+
+export interface AppVersion {
+  versionCode?: number | string
+  versionName?: string
+  title?: string
+  content?: string
+  url?: string
+  /** 0 (or a text reading as 0) makes the update optional; anything else forces it. */
+  required?: number | string
+  [field: string]: unknown
+}
+
+export interface VersionReply extends ApiReply {
+  /** Missing when the server offers nothing newer. */
+  version?: AppVersion
+}
+
+export interface LetterRow {
+  id: number
+  name: string
+  /** "1" appointment, "2" position risk, "3" occupational health, "4" safety promise. */
+  type: string
+  /** "0" open, "1" done. */
+  state: string
+  [field: string]: unknown
+}
+
+export interface LetterDetail {
+  id: number
+  name?: string
+  title?: string
+  content?: string
+  /** 0 text letter, 1 scanned pages. */
+  signType?: number | string
+  files?: FileObj[]
+  company?: string
+  signImg?: string
+  signTime?: string
+  state?: string
+  [field: string]: unknown
+}
+
+export interface AppointLetter {
+  name?: string
+  title?: string
+  content?: string
+  dispatcher?: string
+  readTime?: string
+  state?: string
+  [field: string]: unknown
+}
+
+/** One dictionary item. */
+export interface DictOption {
+  value: string
+  label: string
+  /** Server dictionaries only, as the server gives it. */
+  listClass?: string
+  color?: string
+  bgc?: string
+  [field: string]: unknown
+}
+
+/** One row of a server dictionary. */
+export interface DictRow {
+  dictValue: string
+  dictLabel: string
+  listClass?: string
+  [field: string]: unknown
+}
+
+export interface DictReply extends ApiReply<Record<string, DictRow[]>> {}
+
+/** Server dictionaries by type name. */
+export type DictRecord = Record<string, DictOption[]>
+
+// ---- session and account ----
+
+export interface DeviceInfo {
+  appId: string
+  deviceId: string
+  clientId: string
+  versionName: string
+  versionCode: string
+  brand: string
+  model: string
+  systemName: string
+  systemVersion: string
+}
+
+export interface LoginParams {
+  username: string
+  password: string
+  platform: string
+  deviceInfo: DeviceInfo
+}
+
+export interface LoginReply extends ApiReply {
+  token?: string
+}
+
+export interface SmsCodeParams {
+  /** "regist_drive" or "reset_pwd". */
+  codeType: string
+  tel: string
+}
+
+export interface RegisterParams {
+  username: string
+  code: string
+  password: string
+  sId: string
+}
+
+export interface ResetPwdParams {
+  username: string
+  code: string
+  password: string
+}
+
+export interface InviteRow {
+  companyId: Id
+  companyName?: string
+  linkName?: string
+  phone?: string
+  [field: string]: unknown
+}
+
+export interface Banner {
+  imgPath?: string
+  title?: string
+  [field: string]: unknown
+}
+
+export interface CardData {
+  /** "face" for a front side, "back" for a back side. */
+  type?: string
+  filePath?: string
+  name?: string
+  idNumber?: string
+  address?: string
+  issueAuthority?: string
+  sendDate?: string
+  passDate?: string
+  [field: string]: unknown
+}
+
+// ---- training ----
+
+export interface LessonNode {
+  id: Id
+  name?: string
+  child?: LessonNode[]
+  isEnd?: string
+  progress?: number
+  duration?: number
+  [field: string]: unknown
+}
+
+export interface TrainPlan {
+  name?: string
+  trainType?: string
+  studyType?: string
+  endDuration?: number
+  state?: string
+  isEnd?: string
+  intcourse?: string
+  assessMethod?: string
+  playVideoId?: Id
+  videoList?: LessonNode[]
+  [field: string]: unknown
+}
+
+export interface Lesson {
+  id: Id
+  /** "0": `videoPath` is an address; "1" or "2": a video-cloud id of that source. */
+  dataFrom?: string
+  videoPath?: string
+  name?: string
+  isEnd?: string
+  progress?: number
+  duration?: number
+  nextVideoId?: Id | null
+  [field: string]: unknown
+}
+
+export interface ProgressParams {
+  recordId: number
+  videoId: Id
+  progress: number
+  /** "0" playing, "1" end of the lesson, "2" leaving the study screen. */
+  isEnd: string
+}
+
+export interface ProgressReply extends ApiReply {
+  needCheck?: boolean
+  state?: string
+  endState?: string
+  progress?: number
+  currentState?: string
+}
+
+// ---- news ----
+
+export interface NewsItem {
+  title?: string
+  unitName?: string
+  deptName?: string
+  createName?: string
+  createTime?: string
+  readNum?: number
+  content?: string
+  imgs?: Array<{ url: string }>
+  videos?: Array<{ url: string }>
+  [field: string]: unknown
+}

@@ -1,0 +1,372 @@
+// The catalogue of server operations: one table of method, path and argument form, from which
+// every operation function is built. Screens reach the server only through `api`.
+import { request } from '@/http/request'
+import { uploadCertFile } from '@/http/upload'
+import { toDictRecord } from './dict'
+import type {
+  ApiReply,
+  AppointLetter,
+  Banner,
+  CardData,
+  Detail,
+  DictRecord,
+  DictReply,
+  FileObj,
+  FormFields,
+  Id,
+  InviteRow,
+  Lesson,
+  LetterDetail,
+  LetterRow,
+  LoginParams,
+  LoginReply,
+  NewsItem,
+  PageInfo,
+  Paged,
+  ProgressParams,
+  ProgressReply,
+  Rec,
+  RegisterParams,
+  ResetPwdParams,
+  SmsCodeParams,
+  TrainPlan,
+  UserInfoReply,
+  VersionReply,
+} from './api-types'
+
+export type * from './api-types'
+
+export type OperationMethod = 'GET' | 'POST' | 'UPLOAD'
+/** query: GET record; body: POST record; none: nothing sent; id: appended to the path;
+ *  types: dictionary type names appended to the path; file: one file and form fields. */
+export type OperationArg = 'query' | 'body' | 'none' | 'id' | 'types' | 'file'
+
+export interface OperationSpec {
+  method: OperationMethod
+  path: string
+  arg: OperationArg
+  /** Uploads: the form fields callers send; empty means the file travels alone. */
+  fields?: readonly string[]
+}
+
+/** Parameter and reply types of each operation. */
+interface Op<P, R extends ApiReply = ApiReply> {
+  params: P
+  reply: R
+}
+
+export interface OperationTypes {
+  // session, account and registration
+  GetLogin: Op<LoginParams, LoginReply>
+  Getlogout: Op<void>
+  PostCode: Op<SmsCodeParams>
+  DriverRegister: Op<RegisterParams>
+  resetDrivePwd: Op<ResetPwdParams>
+  GetUserInfo: Op<void, UserInfoReply>
+  updatePhoto: Op<FormFields>
+  updateSign: Op<FormFields, ApiReply & { signImg?: string }>
+  bindInviteCompany: Op<{ companyId: Id }>
+  updatePwd: Op<{ oldPassword: string; newPassword: string }>
+  cancelAccount: Op<{ password: string }>
+  getSysInfo: Op<void, ApiReply & { copyright?: string }>
+  // files
+  PostUpload: Op<{ saveType: string }, ApiReply & Partial<FileObj>>
+  urlToFileObj: Op<{ url: string }, ApiReply<FileObj>>
+  // system
+  GetDictionary: Op<string, DictReply>
+  GetBannerList: Op<{ type: number | string }, ApiReply & { bannerList?: Banner[] }>
+  checkVersion: Op<{ appId: string; platform?: number }, VersionReply>
+  recognizeIdcard: Op<{ cardSide: string }, ApiReply & { cardData?: CardData }>
+  compareFace: Op<FormFields>
+  saveSign: Op<FormFields, ApiReply & { filePath?: string }>
+  selectInviteCompanyList: Op<void, Paged<InviteRow>>
+  suggest: Op<{ score: number; content: string }>
+  personDetail: Op<void, ApiReply<Rec>>
+  myCarInfo: Op<void, Detail>
+  myCertList: Op<PageInfo, Paged>
+  myCertInfo: Op<{ cardType: Id; cardTypeId?: Id }, ApiReply<Rec>>
+  saveCertInfo: Op<{ cardType: Id; cardTypeId?: Id; certData: unknown }>
+  certifyOcr: Op<{ bucket: string; filePath: string; saveType: string; type: string }, ApiReply<Rec>>
+  getMaintainRepairList: Op<PageInfo, Paged>
+  getMaintainRepairById: Op<{ id: Id }, ApiReply<Rec>>
+  saveMaintainRepair: Op<Rec>
+  getReplacePartList: Op<PageInfo, Paged>
+  getReplacePartById: Op<{ id: Id }, ApiReply<Rec>>
+  saveReplacePart: Op<Rec>
+  getTravelMileageList: Op<PageInfo, Paged>
+  getTravelMileageById: Op<{ id: Id }, ApiReply<Rec>>
+  saveTravelMileage: Op<Rec>
+  messageList: Op<PageInfo, Paged>
+  readMessage: Op<{ id: Id }>
+  // training
+  GetDailTraining: Op<PageInfo, Paged>
+  GetDailTrainingDetails: Op<{ planId: Id }, ApiReply<TrainPlan>>
+  planVideoInfo: Op<{ planId: Id; videoId: Id }, ApiReply<Lesson>>
+  updateProgress: Op<ProgressParams, ProgressReply>
+  begin: Op<{ planId: Id }, ApiReply & { recordId?: number }>
+  userCheck: Op<{ recordId: Id }>
+  planExam: Op<{ planId: Id }, ApiReply<Rec>>
+  saveExam: Op<{ planId: Id; timeId: Id; result: string }>
+  planExamInfo: Op<{ planId: Id }, ApiReply & { exam?: Rec; errorQuestionList?: Rec[] }>
+  getCert: Op<{ planId: Id }, ApiReply & { certFileUrl?: string }>
+  trainCommentsList: Op<PageInfo & { planId: Id }, Paged>
+  trainComments: Op<{ planId: Id; message: string }>
+  trainRaise: Op<{ planId: Id; score: number; content: string }>
+  GetSafetyCase: Op<PageInfo, Paged>
+  GetSafetyCaseDetails: Op<Id, ApiReply<Rec>>
+  // agreement letters
+  getLetterList: Op<{ state: Id }, ApiReply<LetterRow[]>>
+  lettersign: Op<{ id: Id; type: Id }>
+  letterupdateRead: Op<{ id: Id }>
+  GetAnquanDetails: Op<{ id: Id }, ApiReply<LetterDetail>>
+  GetRenmingDetails: Op<{ id: Id }, ApiReply<AppointLetter>>
+  GetGangweiDetails: Op<{ id: Id }, ApiReply<LetterDetail>>
+  GetZhiyeDetails: Op<{ id: Id }, ApiReply<LetterDetail>>
+  // three-inspections and hazards
+  dangerCheckList: Op<PageInfo, Paged>
+  dangerCheckInfo: Op<{ checkId: Id }, ApiReply<{ stepList?: Rec[]; checkInfo?: Rec; [k: string]: unknown }>>
+  dangerCheckSave: Op<Rec>
+  dangerCheckRecord: Op<{ type: string; checkIds: number[]; signImg: FileObj | null }>
+  dangerChangeList: Op<PageInfo, Paged>
+  dangerChangeDetail: Op<{ id: Id }, ApiReply<{ checkData?: Rec; checkUser?: Rec; [k: string]: unknown }>>
+  dangerChangeSave: Op<{ id: Id; checkDate: string; signImg: FileObj | null; picAfter: Array<FileObj | null> }>
+  // meetings and violations
+  mettingList: Op<PageInfo, Paged>
+  mettingDetail: Op<{ id: Id }, ApiReply<Rec>>
+  mettingSign: Op<{ mettingId: Id; signImg: FileObj | null; signFace: FileObj | null }>
+  carViolateList: Op<PageInfo, Paged>
+  carViolateDetail: Op<Id, ApiReply<Rec>>
+  // finance
+  selectCarInsurance: Op<{ carId: Id }, ApiReply<{ account?: Rec[]; columnNames?: string[]; [k: string]: unknown }>>
+  debtAccountList: Op<PageInfo, Paged>
+  debtAccountDetail: Op<Id, Detail>
+  delayList: Op<PageInfo & { accountId: Id }, Paged>
+  returnList: Op<PageInfo & { accountId: Id }, Paged>
+  // archives
+  contractList: Op<PageInfo, Paged>
+  contractDetail: Op<Id, Detail>
+  carLoanList: Op<PageInfo, Paged>
+  carLoanDetail: Op<Id, Detail>
+  outInsuranceList: Op<PageInfo, Paged>
+  outInsuranceDetail: Op<Id, Detail>
+  // satellite positioning
+  getLocationDetail: Op<void, ApiReply<Rec | null>>
+  getTrackDetail: Op<
+    { queryDateStart: string; queryDateEnd: string },
+    ApiReply<{ list?: Rec[]; carPlate?: string; [k: string]: unknown }>
+  >
+  getOwnAlarm: Op<void, ApiReply<Rec[]>>
+  getOwnHistoryAlarm: Op<void, ApiReply<Rec[]>>
+  getBdsCarDetail: Op<void, ApiReply<Rec>>
+  // work bench, rules and news
+  getMaterialApplyList: Op<PageInfo, Paged>
+  getMaterialApplyDetail: Op<Id, ApiReply<Rec>>
+  materialApplyAdd: Op<Rec>
+  getInstitutionList: Op<PageInfo, Paged>
+  getInstitutionById: Op<Id, ApiReply<Rec>>
+  specialActionList: Op<PageInfo, Paged>
+  specialActionDetail: Op<Id, ApiReply<Rec>>
+  getNewList: Op<PageInfo, Paged>
+  getNewReadNews: Op<{ id: Id }, ApiReply<NewsItem>>
+}
+
+export type OperationName = keyof OperationTypes
+
+const get = (path: string) => ({ method: 'GET', path, arg: 'query' }) as const
+const post = (path: string) => ({ method: 'POST', path, arg: 'body' }) as const
+const none = (path: string) => ({ method: 'GET', path, arg: 'none' }) as const
+const byId = (path: string) => ({ method: 'GET', path, arg: 'id' }) as const
+const upload = <F extends readonly string[]>(path: string, fields: F) =>
+  ({ method: 'UPLOAD', path, arg: 'file', fields }) as const
+
+const table = {
+  // session, account and registration: root paths
+  GetLogin: post('/login'),
+  Getlogout: none('/logout'),
+  PostCode: post('/sendSmsCode'),
+  DriverRegister: post('/regist/driver'),
+  resetDrivePwd: post('/resetPwd/driver'),
+  GetUserInfo: none('/getInfo'),
+  updatePhoto: upload('/updatePhoto', []),
+  updateSign: upload('/updateSignImg', []),
+  bindInviteCompany: get('/bindInviteCompany'),
+  updatePwd: post('/updatePwd'),
+  cancelAccount: post('/cancelAccount'),
+  getSysInfo: none('/getSysInfo'),
+
+  // files
+  PostUpload: upload('/common/upload', ['saveType']),
+  urlToFileObj: post('/system/urlToFileObj'),
+
+  // system: dictionaries, banners, version, certification, archives, technical files, notices
+  GetDictionary: { method: 'GET', path: '/system/dict/data/types/', arg: 'types' },
+  GetBannerList: get('/system/appBanner/bannerList'),
+  checkVersion: get('/system/appVersion/checkVersion'),
+  recognizeIdcard: upload('/system/certify/recognizeIdcard', ['cardSide']),
+  compareFace: upload('/system/certify/compareFace', []),
+  saveSign: upload('/system/certify/saveSign', []),
+  selectInviteCompanyList: none('/system/driveRegist/selectInviteCompanyList'),
+  suggest: post('/system/suggest'),
+  personDetail: none('/system/driveArchives/myInfo'),
+  myCarInfo: none('/system/carArchives/myCarInfo'),
+  myCertList: get('/system/driveCertInfo/myCertList'),
+  myCertInfo: get('/system/driveCertInfo/myCertInfo'),
+  saveCertInfo: post('/system/driveCertInfo/saveCertInfo'),
+  certifyOcr: post('/system/certifyOcr'),
+  getMaintainRepairList: get('/system/carTechnicalFiles/maintainRepair/list'),
+  getMaintainRepairById: get('/system/carTechnicalFiles/maintainRepair/getInfo'),
+  saveMaintainRepair: post('/system/carTechnicalFiles/maintainRepair'),
+  getReplacePartList: get('/system/carTechnicalFiles/replacePart/list'),
+  getReplacePartById: get('/system/carTechnicalFiles/replacePart/getInfo'),
+  saveReplacePart: post('/system/carTechnicalFiles/replacePart'),
+  getTravelMileageList: get('/system/carTechnicalFiles/travelMileage/list'),
+  getTravelMileageById: get('/system/carTechnicalFiles/travelMileage/getInfo'),
+  saveTravelMileage: post('/system/carTechnicalFiles/travelMileage'),
+  messageList: get('/system/message/list'),
+  readMessage: post('/system/message/readMessage'),
+
+  // training: plans, study under face checks, exams, comments, safety cases
+  GetDailTraining: get('/train/trainPlan/planList'),
+  GetDailTrainingDetails: get('/train/trainPlan/planInfo'),
+  planVideoInfo: get('/train/trainPlan/planVideoInfo'),
+  updateProgress: post('/train/trainPlan/updateProgress'),
+  begin: upload('/train/trainPlan/begin', ['planId']),
+  userCheck: upload('/train/trainPlan/userCheck', ['recordId']),
+  planExam: upload('/train/trainPlan/planExam', ['planId']),
+  saveExam: upload('/train/trainPlan/saveExam', ['planId', 'timeId', 'result']),
+  planExamInfo: get('/train/trainPlan/planExamInfo'),
+  getCert: get('/train/trainPlan/getCert'),
+  trainCommentsList: get('/train/trainComments/list'),
+  trainComments: post('/train/trainComments'),
+  trainRaise: post('/train/trainRaise'),
+  GetSafetyCase: get('/train/safeCase/myList'),
+  GetSafetyCaseDetails: byId('/train/safeCase/'),
+
+  // agreement letters
+  getLetterList: get('/personal/letter/getLetterList'),
+  lettersign: upload('/personal/letter/sign', ['id', 'type']),
+  letterupdateRead: post('/personal/letter/updateRead'),
+  GetAnquanDetails: get('/letter/letterSafePromise/getInfo'),
+  GetRenmingDetails: get('/letter/appoint/getInfo'),
+  GetGangweiDetails: get('/letter/PositionRiskLetter/getInfo'),
+  GetZhiyeDetails: get('/letter/letterHealth/getInfo'),
+
+  // three-inspections and hazards
+  dangerCheckList: get('/danger/check/taskList'),
+  dangerCheckInfo: get('/danger/check/taskInfo'),
+  dangerCheckSave: post('/danger/check/save'),
+  dangerCheckRecord: post('/danger/check/addRecord'),
+  dangerChangeList: get('/danger/check/changeList'),
+  dangerChangeDetail: get('/danger/check/changeInfo'),
+  dangerChangeSave: post('/danger/check/saveChange'),
+
+  // meetings and violations (the server spells it "metting")
+  mettingList: get('/security/metting/myList'),
+  mettingDetail: get('/security/metting/getInfo'),
+  mettingSign: post('/security/metting/sign'),
+  carViolateList: get('/security/carViolate/myList'),
+  carViolateDetail: byId('/security/carViolate/'),
+
+  // finance
+  selectCarInsurance: get('/finance/insuranceAccount/myCarInsurance'),
+  debtAccountList: get('/finance/debtAccount/myList'),
+  debtAccountDetail: byId('/finance/debtAccount/'),
+  delayList: get('/finance/debtAccount/delayList'),
+  returnList: get('/finance/debtAccount/returnList'),
+
+  // archives
+  contractList: get('/archives/contract/myList'),
+  contractDetail: byId('/archives/contract/'),
+  carLoanList: get('/archives/carLoan/myList'),
+  carLoanDetail: byId('/archives/carLoan/'),
+  outInsuranceList: get('/archives/outInsurance/myList'),
+  outInsuranceDetail: byId('/archives/outInsurance/'),
+
+  // satellite positioning of the driver's own vehicle
+  getLocationDetail: none('/bds/bdsInfo/getLocationDetail'),
+  getTrackDetail: get('/bds/bdsInfo/getTrackDetail'),
+  getOwnAlarm: none('/bds/bdsInfo/getOwnAlarm'),
+  getOwnHistoryAlarm: none('/bds/bdsInfo/getOwnHistoryAlarm'),
+  getBdsCarDetail: none('/bds/bdsInfo/getCarDetail'),
+
+  // work bench, rules and news (the news list path keeps its trailing "/")
+  getMaterialApplyList: get('/work/materialApply/driveList'),
+  getMaterialApplyDetail: byId('/work/materialApply/'),
+  materialApplyAdd: post('/work/materialApply/driveApply'),
+  getInstitutionList: get('/safety/institution/getMySystemList'),
+  getInstitutionById: byId('/safety/institution/'),
+  specialActionList: get('/safety/specialAction/myList'),
+  specialActionDetail: byId('/safety/specialAction/'),
+  getNewList: get('/sys/news/'),
+  getNewReadNews: get('/sys/news/readNews'),
+} as const satisfies Record<OperationName, OperationSpec>
+
+type Table = typeof table
+
+function freezeTable<T extends Record<string, OperationSpec>>(t: T): Readonly<T> {
+  for (const spec of Object.values(t)) {
+    if (spec.fields) Object.freeze(spec.fields)
+    Object.freeze(spec)
+  }
+  return Object.freeze(t)
+}
+
+/** Method, path and argument form of every server operation. */
+export const operations: Readonly<Table> = freezeTable(table)
+
+// The parameter record may be omitted, and so may any of its fields; uploads need their form fields.
+type OperationFn<A extends OperationArg, T extends Op<unknown, ApiReply>> = A extends 'query' | 'body'
+  ? (params?: Partial<T['params']>) => Promise<T['reply']>
+  : A extends 'none'
+    ? () => Promise<T['reply']>
+    : A extends 'id'
+      ? (id: Id) => Promise<T['reply']>
+      : A extends 'types'
+        ? (types: string) => Promise<T['reply']>
+        : (filePath: string, formData?: T['params']) => Promise<T['reply']>
+
+export type Api = { readonly [K in OperationName]: OperationFn<Table[K]['arg'], OperationTypes[K]> } & {
+  /** Server dictionaries as options, by type name ("a,b" or "a", "b"). */
+  readonly getDict: (...types: string[]) => Promise<DictRecord>
+}
+
+// Names are encoded one by one; the commas between them stay as the server expects.
+function typesInPath(types: string): string {
+  return String(types).split(',').map(encodeURIComponent).join(',')
+}
+
+type AnyOperation = (...args: never[]) => Promise<ApiReply>
+
+function build(spec: OperationSpec): AnyOperation {
+  const { path } = spec
+  switch (spec.arg) {
+    case 'query':
+      return (params?: object) => request(path, 'GET', params)
+    case 'body':
+      return (params?: object) => request(path, 'POST', params)
+    case 'none':
+      return () => request(path, 'GET')
+    case 'id':
+      return (id: Id) => request(path + encodeURIComponent(String(id)), 'GET')
+    case 'types':
+      return (types: string) => request(path + typesInPath(types), 'GET')
+    case 'file': {
+      const withFields = (spec.fields?.length ?? 0) > 0
+      return (filePath: string, formData?: FormFields) =>
+        uploadCertFile(path, filePath, withFields ? formData : undefined)
+    }
+  }
+}
+
+function buildApi(): Api {
+  const ops: Record<string, AnyOperation> = {}
+  for (const [name, spec] of Object.entries(operations)) ops[name] = build(spec)
+  const built = ops as unknown as Omit<Api, 'getDict'>
+  const getDict = async (...types: string[]): Promise<DictRecord> =>
+    toDictRecord((await built.GetDictionary(types.join(','))).data)
+  return Object.freeze({ ...built, getDict })
+}
+
+export const api: Api = buildApi()
+
+export default api

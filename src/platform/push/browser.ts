@@ -1,0 +1,59 @@
+import type { ConnectEvent, NotificationEvent, PushService } from './types'
+import { stableId } from '@/platform/device/browser'
+
+const later = (fn: () => void) => void Promise.resolve().then(fn)
+
+function notificationsGranted(): boolean {
+  return typeof Notification !== 'undefined' && Notification.permission === 'granted'
+}
+
+/**
+ * The browser has no push channel of its own. Notification permission comes from the
+ * Notification API; a registration id and a connection exist only with a configured app key.
+ */
+export function createBrowserPush(appKey: string | undefined = import.meta.env.VITE_PUSH_APP_KEY): PushService {
+  const configured = !!appKey
+  let started = false
+  const connectListeners: Array<(r: ConnectEvent) => void> = []
+  const notificationListeners: Array<(r: NotificationEvent) => void> = []
+  const reportConnection = (connectEnable: boolean) => {
+    for (const cb of connectListeners) cb({ connectEnable })
+  }
+
+  return {
+    initPushService() {
+      if (started) return
+      started = true
+      if (!configured) return
+      // Listeners are added right after start-up; the first report reaches them.
+      later(() => reportConnection(typeof navigator === 'undefined' || navigator.onLine !== false))
+      if (typeof window !== 'undefined') {
+        window.addEventListener('online', () => reportConnection(true))
+        window.addEventListener('offline', () => reportConnection(false))
+      }
+    },
+    setLoggerEnable() {},
+    requestNotificationAuthorization(cb) {
+      // Asking needs a user gesture in the browser; the state is read, not requested.
+      later(() => cb({ status: notificationsGranted() ? 2 : 0 }))
+    },
+    isNotificationEnabled(cb) {
+      later(() => cb({ code: notificationsGranted() ? 1 : 0 }))
+    },
+    addConnectEventListener(cb) {
+      connectListeners.push(cb)
+    },
+    addNotificationListener(cb) {
+      notificationListeners.push(cb)
+    },
+    isPushStopped(cb) {
+      later(() => cb({ code: started && configured ? 0 : 1 }))
+    },
+    setBadge() {},
+    getRegistrationID(cb) {
+      later(() => cb({ registerID: configured ? stableId('pushRegistrationId') : '' }))
+    },
+  }
+}
+
+export const browserPush = createBrowserPush()

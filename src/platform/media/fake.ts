@@ -15,7 +15,7 @@ export function createFakeMedia() {
       picks.push(opts)
       const a = answers.shift() ?? { errCode: 0, errMsg: 'chooseImage:fail cancel' }
       if (!Array.isArray(a)) throw a
-      return a.slice(0, opts.count).map((name) => registerFile(new Blob([name], { type: 'image/jpeg' }), name))
+      return a.slice(0, opts.count).map((name) => registerFile(new File([name], name, { type: 'image/jpeg' }), name))
     },
     async previewImage(opts) {
       previews.push(opts)

@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { config } from '@/config/config'
+import { useHttpClient, type UploadRequest } from '@/platform/http'
+import { createFakeHttp } from '@/platform/http/fake'
+import { useMedia } from '@/platform/media'
+import { createFakeMedia } from '@/platform/media/fake'
+import { usePermissionPrompt } from '@/platform/permission/prompt'
+import { createFakePermissionPrompt } from '@/platform/permission/prompt.fake'
+import { useUi } from '@/platform/ui'
+import { createFakeUi } from '@/platform/ui/fake'
+import ImageUpload from './imageUpload.vue'
+import { pickCount, type PictureRecord } from './types'
+
+let http: ReturnType<typeof createFakeHttp>
+let fakeUi: ReturnType<typeof createFakeUi>
+let fakeMedia: ReturnType<typeof createFakeMedia>
+let prompt: ReturnType<typeof createFakePermissionPrompt>
+let restore: Array<() => void>
+
+const stored = (name: string) => ({
+  bucket: 'b',
+  fileName: name,
+  filePath: `/upload/${name}`,
+  saveType: '1',
+  url: `https://files.example.com/${name}`,
+})
+const uploadAnswer = (name: string) => ({ status: 200, text: JSON.stringify({ code: 200, msg: 'ok', ...stored(name) }) })
+
+beforeEach(() => {
+  http = createFakeHttp()
+  fakeUi = createFakeUi()
+  fakeMedia = createFakeMedia()
+  prompt = createFakePermissionPrompt()
+  restore = [
+    useHttpClient(http.client),
+    useUi(fakeUi.ui),
+    useMedia(fakeMedia.media),
+    usePermissionPrompt(prompt.prompt),
+  ]
+})
+afterEach(() => restore.forEach((r) => r()))
+
+function mountUpload(props: Record<string, unknown> = {}) {
+  return mount(ImageUpload, { props })
+}
+const tiles = (w: ReturnType<typeof mountUpload>) => w.findAll('.upload-img')
+const addTile = (w: ReturnType<typeof mountUpload>) => w.find('.upload-add')
+const successes = (w: ReturnType<typeof mountUpload>) => (w.emitted('onSuccess') ?? []).map((e) => e[0] as PictureRecord[])
+
+async function pickFromAlbum(w: ReturnType<typeof mountUpload>, names: string[]) {
+  fakeUi.answerSheet(1)
+  fakeMedia.answerPick(names)
+  await addTile(w).trigger('click')
+  await flushPromises()
+}
+
+describe('pick count', () => {
+  it.each([
+    [5, 2, true, 3],
+    [20, 0, true, 9],
+    [1, 0, true, 1],
+    [5, 0, false, 1],
+    ['5', 4, true, 1],
+    [5, 5, true, 0],
+  ])('maxCount %s with %i held, multiple %s → %i', (max, held, multiple, want) => {
+    expect(pickCount(max, held, multiple)).toBe(want)
+  })
+
+  it('asks the album for what is left, in jpg/png/jpeg, after the storage prompt', async () => {
+    const w = mountUpload({ maxCount: 5, fileList: [stored('a'), stored('b')] })
+    await pickFromAlbum(w, ['x.jpg'])
+    expect(fakeUi.sheets[0]).toEqual(['拍摄', '相册选择'])
+    expect(prompt.asked).toEqual(['android.permission.READ_EXTERNAL_STORAGE'])
+    expect(fakeMedia.picks[0]).toEqual({ count: 3, source: 'album', extensions: ['jpg', 'png', 'jpeg'] })
+  })
+
+  it('asks the camera after the camera prompt', async () => {
+    const w = mountUpload({ maxCount: 1 })
+    fakeUi.answerSheet(0)
+    fakeMedia.answerPick(['x.jpg'])
+    await addTile(w).trigger('click')
+    await flushPromises()
+    expect(prompt.asked).toEqual(['android.permission.CAMERA'])
+    expect(fakeMedia.picks[0]).toEqual({ count: 1, source: 'camera' })
+  })
+})
+
+describe('upload of a pick', () => {
+  it('uploads one after another with saveType, then reports the whole grid once', async () => {
+    const w = mountUpload({ maxCount: 5, fileList: [stored('held')] })
+    let inFlight = 0
+    let most = 0
+    for (const name of ['p1', 'p2']) {
+      http.answer(async () => {
+        most = Math.max(most, ++inFlight)
+        await Promise.resolve()
+        inFlight--
+        return uploadAnswer(name)
+      })
+    }
+    await pickFromAlbum(w, ['one.jpg', 'two.jpg'])
+
+    const sent = http.sent as UploadRequest[]
+    expect(sent.map((s) => [s.url, s.fileName, s.fields])).toEqual([
+      [config.baseURL + '/common/upload', 'one.jpg', { saveType: '1' }],
+      [config.baseURL + '/common/upload', 'two.jpg', { saveType: '1' }],
+    ])
+    expect(most).toBe(1)
+    expect(fakeUi.loadings).toEqual(['加载中', '加载中'])
+    expect(successes(w)).toEqual([[stored('held'), stored('p1'), stored('p2')]])
+    expect(tiles(w).map((t) => t.attributes('src'))).toEqual([
+      'https://files.example.com/held',
+      'https://files.example.com/p1',
+      'https://files.example.com/p2',
+    ])
+    expect(fakeMedia.released).toHaveLength(2)
+  })
+
+  it('a dismissed sheet, a refused prompt or a cancelled pick end silently; other failures lead to the settings', async () => {
+    const w = mountUpload()
+    fakeUi.answerSheet(undefined)
+    await addTile(w).trigger('click')
+    await flushPromises()
+
+    prompt.refuse('android.permission.CAMERA')
+    fakeUi.answerSheet(0)
+    await addTile(w).trigger('click')
+    await flushPromises()
+    expect(fakeMedia.picks).toHaveLength(0)
+
+    for (const errCode of [0, 11, 12]) {
+      fakeUi.answerSheet(1)
+      fakeMedia.answerPick({ errCode, errMsg: 'cancel' })
+      await addTile(w).trigger('click')
+      await flushPromises()
+    }
+    expect(prompt.guided).toEqual([])
+
+    fakeUi.answerSheet(1)
+    fakeMedia.answerPick({ errMsg: 'chooseImage:fail no permission' })
+    await addTile(w).trigger('click')
+    await flushPromises()
+    expect(prompt.guided).toEqual(['android.permission.READ_EXTERNAL_STORAGE'])
+    expect(http.sent).toHaveLength(0)
+    expect(w.emitted('onSuccess')).toBeUndefined()
+  })
+})
+
+describe('grid', () => {
+  it('hides the add tile at maxCount and brings it back after a confirmed delete', async () => {
+    const w = mountUpload({ maxCount: 1 })
+    http.answer(uploadAnswer('only'))
+    await pickFromAlbum(w, ['a.jpg'])
+    expect(addTile(w).exists()).toBe(false)
+
+    fakeUi.answerModal({ confirm: false, cancel: true })
+    await w.find('.upload-delete').trigger('click')
+    await flushPromises()
+    expect(tiles(w)).toHaveLength(1)
+
+    await w.find('.upload-delete').trigger('click')
+    await flushPromises()
+    expect(fakeUi.modals.map((m) => [m.title, m.content])).toEqual([
+      ['提示', '您确定要删除此项吗？'],
+      ['提示', '您确定要删除此项吗？'],
+    ])
+    expect(tiles(w)).toHaveLength(0)
+    expect(addTile(w).exists()).toBe(true)
+    expect(successes(w)).toEqual([[stored('only')], []])
+    expect(fakeUi.toasts.at(-1)?.title).toBe('移除成功')
+    expect(fakeMedia.previews).toHaveLength(0)
+  })
+
+  it('appends bound lists as copies, clears on an empty one, and emits nothing for either', async () => {
+    const first = [stored('a')]
+    const w = mountUpload({ fileList: first })
+    await w.setProps({ fileList: [stored('b'), stored('c')] })
+    expect(tiles(w)).toHaveLength(3)
+    ;(w.vm as unknown as { clear(): void }).clear()
+    await w.vm.$nextTick()
+    expect(tiles(w)).toHaveLength(0)
+    await w.setProps({ fileList: [stored('d')] })
+    await w.setProps({ fileList: [] })
+    expect(tiles(w)).toHaveLength(0)
+    expect(w.emitted('onSuccess')).toBeUndefined()
+    expect(first).toEqual([stored('a')])
+  })
+
+  it('previews every picture from the tapped one, by address or local path', async () => {
+    const w = mountUpload({ fileList: [{ url: '/profile/x.png' }, { url: '', path: 'local://file/y.jpg' }] })
+    await tiles(w)[1].trigger('click')
+    await flushPromises()
+    expect(fakeMedia.previews).toEqual([{ urls: [config.baseURL + '/profile/x.png', 'local://file/y.jpg'], current: 1 }])
+    fakeMedia.failPreviews()
+    await tiles(w)[0].trigger('click')
+    await flushPromises()
+    expect(fakeUi.toasts).toEqual([{ title: '预览图片失败', icon: 'none' }])
+  })
+})

@@ -1,0 +1,22 @@
+/** A picture of the grid: a stored-file record, or a record that is still a local file. */
+export interface PictureRecord {
+  bucket?: string
+  fileName?: string
+  filePath?: string
+  saveType?: string
+  url?: string
+  /** Local file handle, shown while `url` is empty. */
+  path?: string
+  [field: string]: unknown
+}
+
+export const CAMERA_PERMISSION = 'android.permission.CAMERA'
+export const STORAGE_PERMISSION = 'android.permission.READ_EXTERNAL_STORAGE'
+export const ALBUM_EXTENSIONS = ['jpg', 'png', 'jpeg']
+
+/** How many pictures one pick may take: what is left of `maxCount`, never more than 9; one when single. */
+export function pickCount(maxCount: number | string, held: number, multiple: boolean): number {
+  const remaining = (Number(maxCount) || 0) - held
+  if (remaining <= 0) return 0
+  return multiple ? Math.min(9, remaining) : 1
+}

@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { resolveFile } from '@/platform/media/files'
+import { browserDownloader } from './browser'
+import type { DownloadState } from './types'
+
+function streamed(chunks: number[], headers: Record<string, string>, status = 200): Response {
+  const body = new ReadableStream<Uint8Array>({
+    start(c) {
+      for (const n of chunks) c.enqueue(new Uint8Array(n))
+      c.close()
+    },
+  })
+  return new Response(body, { status, headers })
+}
+
+afterEach(() => vi.unstubAllGlobals())
+
+describe('browser download', () => {
+  it('reports received and total bytes, then hands back the package as a local file', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => streamed([400, 599, 1], { 'content-length': '1000' })))
+    const states: DownloadState[] = []
+    const task = browserDownloader.start('https://assets.example.com/app/driver.apk', (s) => states.push({ ...s }))
+    const result = await task.done
+    expect(states).toEqual([
+      { state: 'connecting', received: 0, total: 0 },
+      { state: 'receiving', received: 400, total: 1000 },
+      { state: 'receiving', received: 999, total: 1000 },
+      { state: 'receiving', received: 1000, total: 1000 },
+      { state: 'finished', received: 1000, total: 1000 },
+    ])
+    expect(result.status).toBe(200)
+    const file = resolveFile(result.file!)
+    expect(file?.name).toBe('driver.apk')
+    expect(file?.blob.size).toBe(1000)
+  })
+
+  it('gives the status of a refused download and 0 when nothing answers', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => streamed([10], {}, 404)))
+    expect(await browserDownloader.start('https://a.example.com/x.apk', () => {}).done).toEqual({ status: 404 })
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))))
+    expect(await browserDownloader.start('https://a.example.com/x.apk', () => {}).done).toEqual({ status: 0 })
+  })
+
+  it('cannot start on an address that is not one', () => {
+    expect(() => browserDownloader.start('not an address', () => {})).toThrow()
+  })
+})

@@ -1,0 +1,56 @@
+import { registerFile, releaseFile } from '@/platform/media/files'
+import type { DownloadResult, DownloadState, DownloadTask, Downloader } from './types'
+
+function fileNameOf(url: URL, res: Response): string {
+  const disposition = res.headers.get('content-disposition') ?? ''
+  const named = /filename\*?=(?:UTF-8'')?"?([^";]+)"?/i.exec(disposition)?.[1]
+  if (named) return decodeURIComponent(named)
+  return url.pathname.split('/').filter(Boolean).pop() || 'package'
+}
+
+function start(address: string, onState: (s: DownloadState) => void): DownloadTask {
+  const url = new URL(address) // throws on an address that cannot be fetched
+  const ctrl = new AbortController()
+  const run = async (): Promise<DownloadResult> => {
+    onState({ state: 'connecting', received: 0, total: 0 })
+    let res: Response
+    try {
+      res = await fetch(url, { signal: ctrl.signal })
+    } catch {
+      return { status: 0 }
+    }
+    const total = Number(res.headers.get('content-length')) || 0
+    let received = 0
+    const chunks: Uint8Array[] = []
+    try {
+      const reader = res.body?.getReader()
+      if (reader) {
+        for (;;) {
+          const { done, value } = await reader.read()
+          if (done) break
+          chunks.push(value)
+          received += value.byteLength
+          onState({ state: 'receiving', received, total })
+        }
+      }
+    } catch {
+      return { status: 0 }
+    }
+    onState({ state: 'finished', received, total })
+    if (res.status !== 200) return { status: res.status }
+    const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? 'application/octet-stream' })
+    return { status: 200, file: registerFile(blob, fileNameOf(url, res)) }
+  }
+  return { done: run(), abort: () => ctrl.abort() }
+}
+
+export const browserDownloader: Downloader = {
+  start,
+  // A browser has no installer: the new build is what the server serves, so a
+  // reload of the client is the update.
+  async install(file) {
+    releaseFile(file)
+  },
+  restart: () => location.reload(),
+  openExternal: (url) => void window.open(url, '_blank', 'noopener'),
+}

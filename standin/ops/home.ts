@@ -1,0 +1,36 @@
+// What the home tab loads: banners, the newest version per platform, and the count of open
+// agreement letters behind its letters gate (the letters family answers the full list later).
+import { ok, type Registry } from './registry'
+
+/** The installed build of the demo client: the version check offers nothing newer unless scripted. */
+export const CURRENT_VERSION = { versionCode: 210, versionName: '2.1.0' }
+
+const BANNERS = [
+  { name: 'banner-1', title: '安全生产 人人有责' },
+  { name: 'banner-2', title: '规范驾驶 平安出行' },
+  { name: 'banner-3', title: '隐患排查 防患未然' },
+]
+
+export function registerHome(ops: Registry): void {
+  ops.on('GetBannerList', ({ origin }) =>
+    ok({ bannerList: BANNERS.map((b, i) => ({ id: i + 1, title: b.title, imgPath: `${origin}/image/banner/${b.name}.png` })) }),
+  )
+
+  ops.on('checkVersion', ({ query, origin }) => {
+    const platform = String(query.platform ?? '')
+    if (platform !== '0' && platform !== '1') return ok({ msg: '暂无新版本' })
+    return ok({
+      version: {
+        ...CURRENT_VERSION,
+        title: '发现新版本',
+        content: '修复已知问题，提升使用体验。',
+        url: platform === '0' ? `${origin}/web/download/tavoro-driver.apk` : `${origin}/web/download/ios`,
+        required: 0,
+        platform: Number(platform),
+      },
+    })
+  })
+
+  // No open letters by default; a journey scripts `data` to close the gate on the driver.
+  ops.on('getLetterList', () => ok({ data: [] }))
+}

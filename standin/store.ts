@@ -1,0 +1,90 @@
+// The stand-in's one in-memory state: demo data, sessions, stored files, scripted
+// answers and the request log. `reset` puts it back to a scenario's seed.
+import { randomBytes } from 'node:crypto'
+import type { SignCheck } from './sign'
+import { seed, type Driver, type Scenario, type StoredFile, type Tenant } from './seed'
+
+export interface Script {
+  /** Path below "/prod-api"; an id-in-path family's own path matches any id. */
+  op: string
+  method?: string
+  code?: number
+  msg?: string
+  body?: Record<string, unknown>
+  delay?: number
+  drop?: boolean
+  times: number
+}
+
+export interface LogEntry {
+  method: string
+  path: string
+  query: Record<string, unknown>
+  body: unknown
+  file?: { name: string; size: number }
+  headers: Record<'Authorization' | 'sign_key' | 'Access-sign' | 'Access-timestamp', string | undefined>
+  sign: SignCheck
+  time: number
+}
+
+const LOG_LIMIT = 2000
+
+export class Store {
+  scenario: Scenario = 'default'
+  strictSign = false
+  tenants: Tenant[] = []
+  drivers: Driver[] = []
+  files = new Map<string, StoredFile>()
+  sessions = new Map<string, Driver>()
+  scripts: Script[] = []
+  log: LogEntry[] = []
+
+  constructor() {
+    this.reset()
+  }
+
+  reset(scenario: Scenario = 'default'): void {
+    const data = seed(scenario)
+    this.scenario = scenario
+    this.strictSign = false
+    this.tenants = data.tenants
+    this.drivers = data.drivers
+    this.files = data.files
+    this.sessions.clear()
+    this.scripts = []
+    this.log = []
+  }
+
+  record(entry: LogEntry): void {
+    this.log.push(entry)
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT)
+  }
+
+  /** A new session for the driver with this account and password, or nothing. */
+  login(username: unknown, password: unknown): string | undefined {
+    const driver = this.drivers.find((d) => d.drive.tel === username)
+    if (!driver || typeof password !== 'string' || driver.password !== password) return undefined
+    const token = randomBytes(24).toString('hex')
+    this.sessions.set(token, driver)
+    return token
+  }
+
+  driverOf(token: string): Driver | undefined {
+    return token ? this.sessions.get(token) : undefined
+  }
+
+  tenantOf(driver: Driver): Tenant | null {
+    return this.tenants.find((t) => t.id === driver.tenantId) ?? null
+  }
+
+  /** Takes one use of the first script that matches the request. */
+  takeScript(method: string, path: string, family?: string): Script | undefined {
+    const i = this.scripts.findIndex(
+      (s) => (s.op === path || s.op === family) && (!s.method || s.method.toUpperCase() === method),
+    )
+    if (i < 0) return undefined
+    const script = this.scripts[i]
+    if (--script.times <= 0) this.scripts.splice(i, 1)
+    return script
+  }
+}

@@ -1,10 +1,12 @@
 // Each test starts from an empty device: no stored session, no leftover toasts.
 import { afterEach, beforeEach } from 'vitest'
 
+const hasDom = typeof document !== 'undefined'
+
 beforeEach(() => {
-  localStorage.clear()
+  if (hasDom) localStorage.clear()
 })
 
 afterEach(() => {
-  document.body.innerHTML = ''
+  if (hasDom) document.body.innerHTML = ''
 })

@@ -1,10 +1,20 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import { installServices } from './app/services'
+import { launch } from './app/launch'
 import { isReportedFailure } from './http/reply'
+import { useRestarter } from './http/session'
+import { isNavRefusal, nav, stackNavigator } from './platform/nav'
 
-// A failed call was already reported to the driver by the request layer.
+// A failed call was already reported to the driver by the request layer;
+// a refused navigation was logged by the navigator and opened nothing.
 window.addEventListener('unhandledrejection', (e) => {
-  if (isReportedFailure(e.reason)) e.preventDefault()
+  if (isReportedFailure(e.reason) || isNavRefusal(e.reason)) e.preventDefault()
 })
 
-createApp(App).mount('#app')
+const app = createApp(App)
+installServices(app)
+useRestarter(nav)
+app.mount('#app')
+launch()
+void stackNavigator.start()

@@ -1,0 +1,371 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { config } from '@/config/config'
+import { routes, type RouteRecord } from '@/config/routes'
+import { mountNavigator } from './testing'
+import type { HistoryPort } from './history'
+import type { Handler } from './types'
+import {
+  onBackPress,
+  onHide,
+  onLoad,
+  onPullDown,
+  onReachBottom,
+  onShow,
+  onUnload,
+  useEventChannel,
+} from './screen'
+
+const HOME = 'pages/tabbar/secure/secure'
+const WORK = 'pages/tabbar/work/work'
+const LIST = 'pages-secure/Hetong-xinxi/Hetong-xinxi'
+const DETAIL = 'pages-secure/Hetong-xinxi/Hetong-xinxi-details'
+const PHOTO = 'pages-work/myPhoto/myPhoto'
+
+type Log = string[]
+
+/** A screen that counts taps, records its life cycle and exposes `reload`. */
+function screen(name: string, log: Log, extra: (ctx: { emitUp: (e: string, ...a: unknown[]) => void }) => void = () => {}) {
+  return defineComponent({
+    name,
+    setup(_, { expose }) {
+      const taps = ref(0)
+      const channel = useEventChannel()
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      extra({ emitUp: (e, ...a) => channel.emit(e, ...a) })
+      expose({ reload: (why: string) => `${name} reloaded: ${why}`, channel })
+      return () => h('button', { class: `tap-${name}`, onClick: () => taps.value++ }, `${name} ${taps.value}`)
+    },
+  })
+}
+
+function setup(extra: Partial<Record<string, (c: { emitUp: (e: string, ...a: unknown[]) => void }) => void>> = {}, opts = {}) {
+  const log: Log = []
+  const names: Record<string, string> = { [HOME]: 'home', [WORK]: 'work', [LIST]: 'list', [DETAIL]: 'detail', [PHOTO]: 'photo' }
+  const screens = Object.fromEntries(Object.entries(names).map(([p, n]) => [p, screen(n, log, extra[n])]))
+  return { log, ...mountNavigator(screens, opts) }
+}
+
+const routesOf = (n: { stack(): { route: string }[] }) => n.stack().map((e) => e.route)
+
+describe('stack', () => {
+  it('keeps the lower screen mounted with its state while another is on top', async () => {
+    const { navigator: n, wrapper, log, shown } = setup()
+    await n.relaunch(`/${LIST}`)
+    await wrapper.find('.tap-list').trigger('click')
+    await wrapper.find('.tap-list').trigger('click')
+    await n.push(`/${DETAIL}?id=7`)
+    expect(shown().map((s) => s.attributes('data-route'))).toEqual([DETAIL])
+    await n.back()
+    expect(shown().map((s) => s.attributes('data-route'))).toEqual([LIST])
+    expect(wrapper.find('.tap-list').text()).toBe('list 2')
+    expect(log.filter((l) => l.startsWith('list:load'))).toHaveLength(1)
+    expect(log).toEqual([
+      'list:load:{}',
+      'list:show',
+      'list:hide',
+      'detail:load:{"id":"7"}',
+      'detail:show',
+      'detail:unload',
+      'list:show',
+    ])
+  })
+
+  it('gives the entries bottom to top and lets a screen call a method the one below exposed', async () => {
+    const { navigator: n } = setup()
+    await n.switchTab(`/${HOME}`)
+    await n.push(`/${LIST}`)
+    await n.push(`/${DETAIL}?id=1`)
+    const entries = n.stack()
+    expect(entries.map((e) => e.route)).toEqual([HOME, LIST, DETAIL])
+    expect(entries[2].query).toEqual({ id: '1' })
+    const below = entries[entries.length - 2].exposed as { reload: (w: string) => string }
+    expect(below.reload('saved')).toBe('list reloaded: saved')
+  })
+
+  it('replace swaps the top without asking its onBackPress', async () => {
+    const asked = vi.fn(() => true)
+    const { navigator: n, log } = setup({ detail: () => onBackPress(asked) })
+    await n.switchTab(`/${HOME}`)
+    await n.push(`/${DETAIL}`)
+    await n.replace(`/${LIST}`)
+    expect(asked).not.toHaveBeenCalled()
+    expect(routesOf(n)).toEqual([HOME, LIST])
+    expect(log).toContain('detail:unload')
+  })
+
+  it('switchTab closes every non-tab screen and refuses a route that is no tab', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { navigator: n, log } = setup()
+    await n.switchTab(`/${HOME}`)
+    await n.push(`/${LIST}`)
+    await n.push(`/${DETAIL}`)
+    await expect(n.switchTab(`/${LIST}`)).rejects.toThrow(/not a tab/)
+    expect(routesOf(n)).toEqual([HOME, LIST, DETAIL])
+
+    await n.switchTab(`/${WORK}`)
+    expect(routesOf(n)).toEqual([WORK])
+    expect(log).toEqual(expect.arrayContaining(['detail:unload', 'list:unload']))
+    // The home tab stays live: back to it shows it again without a new load.
+    log.length = 0
+    await n.switchTab(`/${HOME}`)
+    expect(log).toEqual(['work:hide', 'home:show'])
+  })
+
+  it('relaunch closes everything, tabs included, and keeps the in-memory server address', async () => {
+    const { navigator: n, log } = setup()
+    config.baseURL = 'https://other.example/prod-api'
+    await n.switchTab(`/${HOME}`)
+    await n.push(`/${LIST}`)
+    await n.relaunch('/pages-secure/Hetong-xinxi/Hetong-xinxi-details?id=3')
+    expect(routesOf(n)).toEqual([DETAIL])
+    expect(log).toEqual(expect.arrayContaining(['home:unload', 'list:unload']))
+    expect(config.baseURL).toBe('https://other.example/prod-api')
+  })
+
+  it.each([
+    ['an unknown route', '/pages/nowhere/nowhere', /unknown route/],
+    ['a route whose screen file is missing', '/pages-secure/tec-info/tec-info', /no screen/],
+    ['a tab route pushed', `/${WORK}`, /switchTab/],
+  ])('refuses %s and opens nothing', async (_, url, why) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { navigator: n, wrapper } = setup()
+    await n.switchTab(`/${HOME}`)
+    await expect(n.push(url)).rejects.toThrow(why)
+    await expect(n.replace(url)).rejects.toThrow()
+    expect(routesOf(n)).toEqual([HOME])
+    expect(wrapper.findAll('section.screen')).toHaveLength(1)
+    expect(warn).toHaveBeenCalled()
+  })
+
+  it('decodes query values exactly once', async () => {
+    const { navigator: n, log } = setup()
+    await n.relaunch(`/${DETAIL}?name=a%2520b&title=用户协议&pct=100%&flag`)
+    const q = { name: 'a%20b', title: '用户协议', pct: '100%', flag: '' }
+    expect(n.stack()[0].query).toEqual(q)
+    expect(log[0]).toBe(`detail:load:${JSON.stringify(q)}`)
+  })
+})
+
+describe('back', () => {
+  it('is blocked while the top screen answers onBackPress with true', async () => {
+    let keep = true
+    const { navigator: n } = setup({ detail: () => onBackPress(() => keep) })
+    await n.switchTab(`/${HOME}`)
+    await n.push(`/${DETAIL}`)
+    await n.back()
+    expect(routesOf(n)).toEqual([HOME, DETAIL])
+    keep = false
+    await n.back()
+    expect(routesOf(n)).toEqual([HOME])
+  })
+
+  it('closes delta screens at most down to the tab, and on a tab ends the client', async () => {
+    const exit = vi.fn()
+    const { navigator: n, log } = setup({}, { exit })
+    await n.switchTab(`/${HOME}`)
+    await n.push(`/${LIST}`)
+    await n.push(`/${DETAIL}`)
+    log.length = 0
+    await n.back(5)
+    expect(routesOf(n)).toEqual([HOME])
+    expect(log).toEqual(['detail:unload', 'list:unload', 'home:show'])
+    expect(exit).not.toHaveBeenCalled()
+    await n.back()
+    expect(exit).toHaveBeenCalledOnce()
+    expect(routesOf(n)).toEqual([HOME])
+  })
+
+  it('follows the browser back button and keeps history whole when the screen refuses', async () => {
+    const pushed: Array<[number, string]> = []
+    let pop: (d: number | null) => void = () => {}
+    const port: HistoryPort = {
+      push: (d, u) => void pushed.push([d, u]),
+      replace: vi.fn(),
+      go: vi.fn(),
+      onPop: (l) => void (pop = l),
+      initialUrl: () => `/${LIST}?id=9`,
+    }
+    let keep = true
+    const { navigator: n, settle } = setup({ detail: () => onBackPress(() => keep) }, { history: port })
+    await n.start()
+    expect(routesOf(n)).toEqual([LIST])
+    await n.push(`/${DETAIL}?id=1`)
+    expect(pushed).toEqual([[1, `/${DETAIL}?id=1`]])
+
+    pop(0) // back button; the screen keeps itself open
+    await settle()
+    expect(routesOf(n)).toEqual([LIST, DETAIL])
+    expect(pushed.at(-1)).toEqual([1, `/${DETAIL}?id=1`])
+
+    keep = false
+    pop(0)
+    await settle()
+    expect(routesOf(n)).toEqual([LIST])
+    expect(port.go).not.toHaveBeenCalled() // the browser already moved
+  })
+})
+
+describe('events', () => {
+  it('a screen emits to its opener only, also after it has gone back', async () => {
+    const { navigator: n } = setup()
+    const global = vi.fn()
+    n.on('faceimageFn', global)
+    await n.switchTab(`/${HOME}`)
+    const fromList = vi.fn()
+    const fromDetail = vi.fn()
+    await n.push(`/${LIST}`, { events: { faceimageFn: fromList } })
+    await n.push(`/${DETAIL}`, { events: { faceimageFn: fromDetail } })
+    const top = n.stack().at(-1)!.exposed as { channel: { emit: Handler } }
+    await n.back()
+    top.channel.emit('faceimageFn', 'blob:photo')
+    expect(fromDetail).toHaveBeenCalledWith('blob:photo')
+    expect(fromList).not.toHaveBeenCalled()
+    expect(global).not.toHaveBeenCalled()
+  })
+
+  it('the opener can send to the opened screen before it listens', async () => {
+    const got = vi.fn()
+    const { navigator: n } = setup()
+    await n.switchTab(`/${HOME}`)
+    const channel = await n.push(`/${DETAIL}`)
+    channel.emit('init', 1)
+    const opened = (n.stack().at(-1)!.exposed as { channel: { on(e: string, f: Handler): void } }).channel
+    opened.on('init', got)
+    channel.emit('init', 2)
+    expect(got.mock.calls).toEqual([[1], [2]])
+  })
+
+  it('the global bus: once runs once, off without a handler drops every listener', () => {
+    const { navigator: n } = setup()
+    const a = vi.fn()
+    const b = vi.fn()
+    const c = vi.fn()
+    n.on('SignImg', a)
+    n.on('SignImg', b)
+    n.once('SignImg', c)
+    n.emit('SignImg', { SignImg: 'x' })
+    n.emit('SignImg', { SignImg: 'y' })
+    expect(c).toHaveBeenCalledOnce()
+    n.off('SignImg', a)
+    n.emit('SignImg', 1)
+    expect([a.mock.calls.length, b.mock.calls.length]).toEqual([2, 3])
+    n.off('SignImg')
+    n.emit('SignImg', 2)
+    expect([a.mock.calls.length, b.mock.calls.length]).toEqual([2, 3])
+  })
+})
+
+describe('window', () => {
+  const PULL = 'pages-test/pull'
+  const pullRoute: RouteRecord = { ...routes.find((r) => r.path === LIST)!, path: PULL, pullDown: true }
+
+  it.each([
+    [PHOTO, '拍照', '#3093FF', '#FFFFFF'],
+    ['pages-work/news/detail', '新闻详情', '#F5FaFF', '#000000'],
+    ['pages-personal/myXieyi/Anquan-book', '', '#FFFFFF', '#000000'],
+    ['pages-secure/Daily-training/comment', '', '#F8F8F8', 'black'],
+  ])('draws the window bar of %s from the route table', async (path, title, background, color) => {
+    const { navigator: n, shown } = setup()
+    n.registerScreens({ [path]: async () => screen('x', []) })
+    await n.switchTab(`/${HOME}`)
+    await n.push(`/${path}`)
+    const bar = shown()[0].find('.window-bar')
+    expect(bar.find('h1').text()).toBe(title)
+    const style = (bar.element as HTMLElement).style
+    expect([style.background.toUpperCase(), style.color.toUpperCase()]).toEqual([background.toUpperCase(), color.toUpperCase()])
+  })
+
+  it('setTitle replaces the bar title; own-header screens get no bar; the arrow goes back', async () => {
+    const { navigator: n, wrapper, shown } = setup()
+    await n.switchTab(`/${HOME}`)
+    expect(shown()[0].find('.window-bar').exists()).toBe(false)
+    await n.push(`/${PHOTO}`)
+    const bar = () => shown()[0].find('.window-bar')
+    n.setTitle('新标题')
+    await wrapper.vm.$nextTick()
+    expect(bar().find('h1').text()).toBe('新标题')
+    await bar().find('button').trigger('click')
+    await vi.waitFor(() => expect(routesOf(n)).toEqual([HOME]))
+  })
+
+  it('shows the tab bar on tab screens only, unless hidden', async () => {
+    const { navigator: n, wrapper } = setup()
+    const tabBar = () => wrapper.find('.tab-bar')
+    await n.switchTab(`/${HOME}`)
+    expect(tabBar().isVisible()).toBe(true)
+    expect(tabBar().find('.is-selected').text()).toBe('首页')
+    n.hideTabBar()
+    await wrapper.vm.$nextTick()
+    expect(tabBar().isVisible()).toBe(false)
+    n.showTabBar()
+    await n.push(`/${LIST}`)
+    expect(tabBar().isVisible()).toBe(false)
+    await n.back()
+    await tabBar().findAll('button')[1].trigger('click')
+    await vi.waitFor(() => expect(routesOf(n)).toEqual([WORK]))
+  })
+
+  it('pull-down calls onPullDown until stopPullDown; scrolling to the end calls onReachBottom', async () => {
+    const pulled = vi.fn()
+    const reached = vi.fn()
+    const Pull = defineComponent({
+      setup() {
+        onPullDown(pulled)
+        onReachBottom(reached)
+        return () => h('div', 'rows')
+      },
+    })
+    const { navigator: n, wrapper } = mountNavigator({ [PULL]: Pull }, { routes: [...routes, pullRoute] })
+    await n.relaunch(`/${PULL}`)
+    const refresh = wrapper.findComponent({ name: 'van-pull-refresh' })
+    refresh.vm.$emit('refresh')
+    expect(pulled).toHaveBeenCalledOnce()
+    expect(n.view.top.value?.pulling).toBe(true)
+    n.stopPullDown()
+    expect(n.view.top.value?.pulling).toBe(false)
+
+    const body = wrapper.find('.screen__body')
+    const el = body.element as HTMLElement
+    Object.defineProperties(el, {
+      scrollHeight: { value: 1000, configurable: true },
+      clientHeight: { value: 600, configurable: true },
+    })
+    for (const top of [100, 380, 390, 0, 400]) {
+      el.scrollTop = top
+      await body.trigger('scroll')
+    }
+    expect(reached).toHaveBeenCalledTimes(2)
+  })
+
+  it('showing a tab warms the package it leads into, once', async () => {
+    const loader = vi.fn(async () => defineComponent({ render: () => h('div') }))
+    const { navigator: n } = setup()
+    n.registerScreens({ 'pages-work/Xiaoxi-tongzhi/Xiaoxi-tongzhi': loader, 'pages-secure/Dingwei/Dingwei': loader })
+    await n.switchTab(`/${WORK}`)
+    await n.switchTab(`/${HOME}`)
+    await n.switchTab(`/${WORK}`)
+    expect(loader).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('fake navigator', () => {
+  it('stands in behind nav and records what a screen asked for', async () => {
+    const { createFakeNav } = await import('./fake')
+    const { nav, useNavigator } = await import('./index')
+    const fake = createFakeNav()
+    const restore = useNavigator(fake.nav)
+    const photo = vi.fn()
+    await nav.push('/pages-work/myPhoto/myPhoto', { events: { faceimageFn: photo } })
+    await nav.back()
+    fake.channels[0].emit('faceimageFn', 'blob:x')
+    nav.setTitle('T')
+    restore()
+    expect(fake.calls).toEqual([{ op: 'push', url: '/pages-work/myPhoto/myPhoto' }, { op: 'back', delta: 1 }])
+    expect(photo).toHaveBeenCalledWith('blob:x')
+    expect(fake.window.title).toBe('T')
+  })
+})

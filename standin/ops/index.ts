@@ -1,4 +1,6 @@
 import { Registry } from './registry'
+import { registerCompany } from './company'
+import { registerNews } from './news'
 import { registerFiles } from './files'
 import { registerSession } from './session'
 import { registerAccount } from './account'
@@ -12,5 +14,7 @@ export function createRegistry(): Registry {
   registerAccount(ops)
   registerHome(ops)
   registerCertify(ops)
+  registerCompany(ops)
+  registerNews(ops)
   return ops
 }

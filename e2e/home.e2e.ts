@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test'
+import { test, expect, withToken, type Standin } from './fixtures'
+
+const PASSWORD = 'abc123'
+const WITH_COMPANY = '13800138000'
+const NOT_CERTIFIED = '13800000001'
+const NO_COMPANY = '13800000002'
+const PROMO = '立即认证  享受应用'
+
+async function login(standin: Standin, username: string): Promise<string> {
+  const res = await fetch(`${standin.origin}/prod-api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password: PASSWORD }),
+  })
+  const { token } = (await res.json()) as { token?: string }
+  if (!token) throw new Error(`no demo log-in for ${username}`)
+  return token
+}
+
+/** A client that starts with the driver's session, on a reset stand-in; `before` scripts answers first. */
+async function openAs(page: Page, standin: Standin, username: string, before: () => Promise<void> = async () => {}) {
+  await standin.reset()
+  await withToken(page, await login(standin, username))
+  await before()
+  await page.goto('/')
+}
+
+const tabBar = (page: Page) => page.locator('.tab-bar')
+const promo = (page: Page) => page.locator('[data-test="certify"]')
+
+test('a fresh client opens on the home tab with "首页" selected and loads without a token', async ({ app, standin }) => {
+  await expect(tabBar(app).locator('.is-selected')).toHaveText('首页')
+  await expect(promo(app)).toBeVisible()
+  await expect.poll(async () => (await standin.log('/system/appVersion/checkVersion')).length).toBe(1)
+  const banners = await standin.log('/system/appBanner/bannerList')
+  expect(banners.map((r) => r.query)).toEqual([{ type: '0' }])
+  const [version] = await standin.log('/system/appVersion/checkVersion')
+  expect(version.query).toEqual({ appId: 'com.velmor.driver', platform: '0' })
+  expect(await standin.log('/getInfo')).toEqual([])
+  expect(await standin.log('/personal/letter/getLetterList')).toEqual([])
+})
+
+test.describe('home by the driver\'s state', () => {
+  test('not certified: only the promotion', async ({ page, standin }) => {
+    await openAs(page, standin, NOT_CERTIFIED)
+    await expect.poll(async () => (await standin.log('/getInfo')).length).toBe(1)
+    await expect(promo(page)).toHaveJSProperty('textContent', PROMO)
+    await expect(page.getByText('安全管理')).toHaveCount(0)
+    await expect(page.getByText('行业领先')).toHaveCount(0)
+  })
+
+  test('certified without a company: the binding prompt', async ({ page, standin }) => {
+    await openAs(page, standin, NO_COMPANY)
+    await expect(page.getByText('暂未绑定企业')).toBeVisible()
+    await expect(page.getByText('去绑定')).toBeVisible()
+    await expect(promo(page)).toHaveCount(0)
+  })
+
+  test('certified with a company and two permissions of one group: that group with just those tiles', async ({ page, standin }) => {
+    await openAs(page, standin, WITH_COMPANY, () =>
+      standin.script({ op: '/getInfo', body: { permissions: ['danger:dangerCheck:list', 'security:metting:list'] } }),
+    )
+    await expect(page.locator('[data-test="banners"]')).toBeVisible()
+    await expect(page.locator('.home__group-title')).toHaveText(['安全管理'])
+    await expect(page.locator('[data-test="tile"]')).toHaveText(['车辆三检', '每日晨会'])
+  })
+
+  test('the carousel moves on every 5 s', async ({ page, standin }) => {
+    await page.clock.install()
+    await openAs(page, standin, WITH_COMPANY)
+    const indicator = page.locator('.home__indicator')
+    await expect(indicator).toHaveText('1/3')
+    await page.clock.runFor(5000)
+    await expect(indicator).toHaveText('2/3')
+  })
+})
+
+test('the work tab shows "消息通知" and "证件补传" for the certificate permission alone', async ({ page, standin }) => {
+  await openAs(page, standin, WITH_COMPANY, () =>
+    standin.script({ op: '/getInfo', body: { permissions: ['work:driveCertInfo:list'] }, times: 2 }),
+  )
+  await tabBar(page).getByText('工作台').click()
+  await expect(page.locator('[data-test="work-card"] .work__item-title')).toHaveText(['消息通知', '证件补传'])
+  await expect(page.getByText('材料申请')).toHaveCount(0)
+})
+
+test('version 211 offers the update; "暂不更新" closes it and the tab bar comes back', async ({ page, standin }) => {
+  await standin.reset()
+  await standin.script({
+    op: '/system/appVersion/checkVersion',
+    body: { version: { versionCode: 211, versionName: '2.1.1', title: '发现新版本', content: '修复已知问题', url: 'https://example.com/a.apk', required: 0 } },
+  })
+  await page.goto('/')
+  await expect(page.getByText('V2.1.1')).toBeVisible()
+  await expect(tabBar(page)).toBeHidden()
+  await page.getByText('暂不更新').click()
+  await expect(page.getByText('V2.1.1')).toHaveCount(0)
+  await expect(tabBar(page)).toBeVisible()
+})
+
+test('"我的" → "安全设置": a 401 leads to the log-in screen without a message', async ({ page, standin }) => {
+  await openAs(page, standin, WITH_COMPANY)
+  await tabBar(page).getByText('我的').click()
+  await expect(page.locator('.me__name')).toHaveText('张建国')
+  await standin.script({ op: '/getInfo', code: 401, msg: '认证失败，无法访问系统资源' })
+  await page.getByText('安全设置').click()
+  await expect(page.getByText('欢迎使用Tavoro司机端')).toBeVisible()
+  await expect(page.locator('.van-toast:visible, .van-dialog:visible')).toHaveCount(0)
+  expect(await page.evaluate(() => localStorage.getItem('tavoro:token'))).toBeNull()
+})

@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { assetHost, config } from '@/config/config'
+import { storage } from '@/platform/storage'
+import { PERSONAL, mountTabs } from '../testing'
+import Personal from './personal.vue'
+
+let t: ReturnType<typeof mountTabs>
+async function open(token: string | undefined, answer: unknown = { code: 200 }) {
+  t = mountTabs({ screens: { [PERSONAL]: Personal }, token })
+  t.answer('/getInfo', answer)
+  await t.navigator.switchTab(`/${PERSONAL}`)
+  await t.settle()
+}
+const find = (test: string) => t.wrapper.find(`[data-test="${test}"]`)
+
+afterEach(() => t?.restore())
+
+describe('personal tab', () => {
+  it('before any answer shows the default avatar and "未认证", and sends nothing without a token', async () => {
+    await open(undefined)
+    expect(t.to('/getInfo')).toHaveLength(0)
+    expect(find('avatar').attributes('src')).toBe(`${assetHost}/image/head_test.jpg`)
+    expect(find('certify-state').text()).toBe('未认证')
+    expect(t.wrapper.findAll('.me__row-title').map((r) => r.text())).toEqual(['实名认证', '安全设置', '我的协议', '意见反馈', '关于我们'])
+  })
+
+  it.each([
+    ['a server path', { photo: '/profile/a.png', certifyState: '1' }, `${config.baseURL}/profile/a.png`, '已认证'],
+    ['a complete address', { photo: 'https://cdn.example/a.png', certifyState: 1 }, 'https://cdn.example/a.png', '已认证'],
+    ['no photo', { photo: '', certifyState: '2' }, `${assetHost}/image/head_test.jpg`, '未认证'],
+  ])('avatar from %s', async (_, drive, src, state) => {
+    await open('tk', { code: 200, drive: { name: '李秀英', ...drive }, tenant: { name: '恒通物流' } })
+    expect(find('avatar').attributes('src')).toBe(src)
+    expect(find('certify-state').text()).toBe(state)
+    expect(t.wrapper.find('.me__name').text()).toBe('李秀英')
+    expect(find('company').text()).toBe('恒通物流')
+  })
+
+  it('leaves name and company empty when missing and stores nothing', async () => {
+    await open('tk', { code: 200, permissions: ['x:y:z'], drive: { certifyState: '1' }, tenant: null })
+    expect(t.wrapper.find('.me__name').text()).toBe('')
+    expect(find('company').text()).toBe('')
+    expect(storage.get('permissions')).toBeUndefined()
+    expect(storage.get('tenant')).toBeUndefined()
+  })
+})

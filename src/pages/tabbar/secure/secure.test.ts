@@ -1,0 +1,182 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { applyTilePermissions, navList } from '@/config/tiles'
+import AppUpdate from '@/components/appUpdate/appUpdate.vue'
+import { storage } from '@/platform/storage'
+import { HOME, LETTERS, deferred, mountTabs, type HarnessOptions } from '../testing'
+import Secure from './secure.vue'
+
+const certifiedDrive = { name: '张建国', tel: '13800138000', certifyState: '1' }
+const company = { name: '恒通物流运输有限公司' }
+const userInfo = (over: Record<string, unknown> = {}) => ({
+  code: 200,
+  permissions: ['train:trainPlan:list'],
+  drive: certifiedDrive,
+  tenant: company,
+  ...over,
+})
+const banners = (...titles: string[]) => ({ code: 200, bannerList: titles.map((t) => ({ imgPath: `https://img.example/${t}.png`, title: t })) })
+
+let t: ReturnType<typeof mountTabs>
+async function open(opts: Partial<HarnessOptions> = {}, script: (h: ReturnType<typeof mountTabs>) => void = () => {}) {
+  t = mountTabs({ screens: { [HOME]: Secure }, ...opts })
+  script(t)
+  await t.navigator.relaunch(`/${HOME}`)
+  await t.settle()
+  return t
+}
+const text = () => t.wrapper.text()
+const home = () => t.navigator.stack()[0].exposed as unknown as { initData(): Promise<void> }
+
+beforeEach(() => applyTilePermissions([]))
+afterEach(() => t?.restore())
+
+describe('load step', () => {
+  it('without a token fetches banners and the version once, shows the promotion and asks nothing else', async () => {
+    await open()
+    expect(t.to('/system/appBanner/bannerList').map((r) => r.query)).toEqual([{ type: 0 }])
+    expect(t.to('/system/appVersion/checkVersion').map((r) => r.query)).toEqual([{ appId: 'com.velmor.driver', platform: 0 }])
+    expect(t.to('/getInfo')).toHaveLength(0)
+    expect(t.to('/personal/letter/getLetterList')).toHaveLength(0)
+    expect(t.wrapper.find('[data-test="certify"]').element.textContent).toBe('立即认证  享受应用')
+  })
+
+  it('replaces the banners when another screen runs it again', async () => {
+    let round = 0
+    await open({ token: 'tk' }, (h) => {
+      h.answer('/getInfo', userInfo())
+      h.answer('/system/appBanner/bannerList', () => (++round === 1 ? banners('a', 'b') : banners('c')))
+    })
+    expect(t.wrapper.findAll('.home__banner').map((i) => i.attributes('alt'))).toEqual(['a', 'b'])
+    await home().initData()
+    await t.settle()
+    expect(t.wrapper.findAll('.home__banner').map((i) => i.attributes('alt'))).toEqual(['c'])
+  })
+
+  it('keeps the carousel empty when the banner request fails', async () => {
+    await open({ token: 'tk' }, (h) => {
+      h.answer('/getInfo', userInfo())
+      h.answer('/system/appBanner/bannerList', { code: 500, msg: 'x' })
+    })
+    expect(t.wrapper.findAll('.home__banner')).toHaveLength(0)
+  })
+})
+
+describe('version check', () => {
+  const version = (over: Record<string, unknown> = {}) => ({
+    code: 200,
+    version: { versionCode: 211, versionName: '2.1.1', title: '发现新版本', content: '修复问题', url: 'https://x/a.apk', required: 0, ...over },
+  })
+
+  it('offers a newer build on Android with the tab bar hidden; "暂不更新" brings the bar back', async () => {
+    await open({}, (h) => h.answer('/system/appVersion/checkVersion', version()))
+    expect(t.wrapper.text()).toContain('V2.1.1')
+    expect(t.navigator.view.tabBarShown.value).toBe(false)
+    await t.wrapper.find('.app-update-later').trigger('click')
+    expect(t.wrapper.findComponent(AppUpdate).exists()).toBe(false)
+    expect(t.navigator.view.tabBarShown.value).toBe(true)
+  })
+
+  it.each([
+    ['iOS, newer', 'ios', version(), 1],
+    ['Android, same build', 'android', version({ versionCode: 210 }), 0],
+    ['Android, no version', 'android', { code: 200 }, 0],
+    ['Android, not a number', 'android', version({ versionCode: 'abc' }), 0],
+  ] as const)('offers nothing: %s', async (_, platform, answer, code) => {
+    await open({ platform }, (h) => h.answer('/system/appVersion/checkVersion', answer))
+    expect(t.to('/system/appVersion/checkVersion')[0].query).toMatchObject({ platform: code })
+    expect(t.wrapper.findComponent(AppUpdate).exists()).toBe(false)
+    expect(t.navigator.view.tabBarShown.value).toBe(true)
+  })
+
+  it.each([
+    [1, false],
+    [undefined, false],
+    ['0', true],
+    ['', true],
+  ])('required %s: decline offered %s', async (required, declinable) => {
+    await open({}, (h) => h.answer('/system/appVersion/checkVersion', version({ required })))
+    expect(t.wrapper.find('.app-update-later').exists()).toBe(declinable)
+  })
+
+  it('on a failed install tells the driver to use the store and quits on "知道了"', async () => {
+    await open({}, (h) => h.answer('/system/appVersion/checkVersion', version({ required: 1 })))
+    t.wrapper.findComponent(AppUpdate).vm.$emit('updateErro')
+    await t.settle()
+    expect(t.wrapper.findComponent(AppUpdate).exists()).toBe(false)
+    expect(t.navigator.view.tabBarShown.value).toBe(true)
+    expect(t.ui.modals).toEqual([
+      expect.objectContaining({ title: '升级失败', content: '请前往应用商店下载最新版本~', showCancel: false, confirmText: '知道了' }),
+    ])
+    expect(t.device.calls.quit).toBe(1)
+  })
+})
+
+describe('show step', () => {
+  it.each([
+    ['not certified, with permissions', userInfo({ drive: { certifyState: '0' } }), { promo: true, bind: false, swipe: false, groups: [] }],
+    ['certified, no company', userInfo({ tenant: null }), { promo: false, bind: true, swipe: false, groups: ['安全培训'] }],
+    ['certified as a number, with company', userInfo({ drive: { certifyState: 1 } }), { promo: false, bind: false, swipe: true, groups: ['安全培训'] }],
+    ['certified, nothing matching', userInfo({ permissions: ['work:materialApply:list'] }), { promo: false, bind: false, swipe: true, groups: [] }],
+    ['certified, no permissions field', userInfo({ permissions: undefined }), { promo: false, bind: false, swipe: true, groups: [] }],
+  ])('%s', async (_, answer, view) => {
+    await open({ token: 'tk' }, (h) => h.answer('/getInfo', answer))
+    expect(t.wrapper.find('[data-test="certify"]').exists()).toBe(view.promo)
+    expect(text().includes('暂未绑定企业') && text().includes('去绑定')).toBe(view.bind)
+    expect(t.wrapper.find('[data-test="banners"]').exists()).toBe(view.swipe)
+    expect(t.wrapper.findAll('.home__group-title').map((g) => g.text())).toEqual(view.groups)
+    if (view.promo) expect(text()).not.toContain('行业领先')
+  })
+
+  it('shows just the permitted tiles of a group and stores what the rest of the client reads', async () => {
+    const permissions = ['danger:dangerCheck:list', 'security:metting:list']
+    await open({ token: 'tk' }, (h) => h.answer('/getInfo', userInfo({ permissions })))
+    expect(t.wrapper.findAll('.home__group-title').map((g) => g.text())).toEqual(['安全管理'])
+    expect(t.wrapper.findAll('.home__tile-name').map((g) => g.text())).toEqual(['车辆三检', '每日晨会'])
+    expect(navList[1].isShow).toBe(true)
+    expect(storage.get('permissions')).toEqual(permissions)
+    expect(storage.get('userInfo')).toEqual(certifiedDrive)
+    expect(storage.get('tenant')).toEqual(company)
+  })
+
+  it('leaves the view, the stores and the tiles as they were when the user information fails', async () => {
+    await open({ token: 'tk' }, (h) => h.answer('/getInfo', userInfo()))
+    t.answer('/getInfo', { code: 500, msg: '出错了' })
+    t.navigator.view.top.value!.ctx.fire('show')
+    await t.settle()
+    expect(t.to('/getInfo')).toHaveLength(2)
+    expect(navList[0].isShow).toBe(true)
+    expect(storage.get('tenant')).toEqual(company)
+    expect(t.wrapper.findAll('.home__group-title').map((g) => g.text())).toEqual(['安全培训'])
+  })
+})
+
+describe('letters gate', () => {
+  const oneLetter = { code: 200, data: [{ id: 1, name: '安全承诺书', type: '4', state: '0' }] }
+  const route = () => t.navigator.stack().map((e) => [e.route, e.query])
+
+  it('restarts on the letters screen only once the user information of the same show is stored', async () => {
+    const info = deferred()
+    await open({ token: 'tk' }, (h) => {
+      h.answer('/getInfo', () => info.promise)
+      h.answer('/personal/letter/getLetterList', oneLetter)
+    })
+    expect(t.to('/personal/letter/getLetterList')[0].query).toEqual({ state: '0' })
+    expect(route()).toEqual([[HOME, {}]])
+    info.resolve(userInfo({ tenant: { name: '新公司' } }))
+    await t.settle()
+    expect(route()).toEqual([[LETTERS, { typeShow: 'true' }]])
+    expect(storage.get('tenant')).toEqual({ name: '新公司' })
+  })
+
+  it.each([
+    ['a failed user information still lets the gate close', { code: 500, msg: 'x' }, oneLetter, LETTERS],
+    ['no open letters', userInfo(), { code: 200, data: [] }, HOME],
+    ['a failed letters call', userInfo(), { code: 500, msg: 'x' }, HOME],
+  ])('%s', async (_, info, letters, where) => {
+    await open({ token: 'tk' }, (h) => {
+      h.answer('/getInfo', info)
+      h.answer('/personal/letter/getLetterList', letters)
+    })
+    expect(t.navigator.stack()[0].route).toBe(where)
+  })
+})

@@ -4,6 +4,10 @@ interface ImportMetaEnv {
   readonly VITE_SIGN_KEY?: string
   readonly VITE_ASSET_HOST?: string
   readonly VITE_SERVER_LIST?: string
+  readonly VITE_SERVER_PROD_HOST?: string
+  readonly VITE_SERVER_TEST_HOST?: string
+  readonly VITE_SERVER_DEV_HOST?: string
+  readonly VITE_SERVER_LOCAL_HOST?: string
   readonly VITE_REGIST_SID?: string
   readonly VITE_PREVIEW_URL?: string
   readonly VITE_PREVIEW_ACCOUNT?: string

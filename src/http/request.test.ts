@@ -220,3 +220,15 @@ describe('slow answers', () => {
     expect(ui.toasts).toEqual([])
   })
 })
+
+describe('diagnostic log', () => {
+  it('writes a failed envelope, but never the log-in exchange', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    answer({ code: 500, msg: 'x', token: 'leak' })
+    answer({ code: 500, msg: '用户不存在/密码错误' })
+    await settle(request('/getInfo'))
+    await settle(request('/login', 'POST', { username: 'u', password: 'p' }))
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(JSON.stringify(warn.mock.calls[0])).not.toContain('leak')
+  })
+})

@@ -20,6 +20,9 @@ import {
 
 let dialog402Open = false
 
+// The log-in exchange is never written to the diagnostic log.
+const UNLOGGED_PATHS = new Set(['/login'])
+
 /** The layer's own headers: token, key and, while signing is on, signature and time. */
 export function signedHeaders(params: object | undefined, method?: HttpMethod): Record<string, string> {
   const headers = baseHeaders(storage.get<string>('token') ?? '')
@@ -83,7 +86,7 @@ export async function request<R extends ApiReply = ApiReply>(
       })
     }
   } else {
-    log.warn('request failed', path, reply)
+    if (!UNLOGGED_PATHS.has(path)) log.warn('request failed', path, reply)
     ui.toast({ title: message, icon: 'none', duration: 3000 })
   }
   throw markReported(reply)

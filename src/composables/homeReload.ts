@@ -1,0 +1,14 @@
+// Flows that end on the home tab and make it fetch its banners and version again.
+import { nav } from '@/platform/nav'
+
+export const HOME_TAB = '/pages/tabbar/secure/secure'
+/** The home tab's load step, as it exposes it. */
+export const HOME_LOAD_STEP = 'loadStep'
+
+export async function switchHomeAndReload(): Promise<void> {
+  await nav.switchTab(HOME_TAB)
+  const stack = nav.stack()
+  const top = stack[stack.length - 1]
+  const step = top?.exposed?.[HOME_LOAD_STEP]
+  if (typeof step === 'function') await (step as () => unknown)()
+}

@@ -1,0 +1,72 @@
+// Test harness for one screen: a fake navigator, the fake platform pieces and the hooks fired by hand.
+import { flushPromises, mount } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { useNavigator, type NavService, type Query, type StackEntry } from '@/platform/nav'
+import { SCREEN, ScreenContext } from '@/platform/nav/screen'
+import { useHttpClient, type HttpRequest } from '@/platform/http'
+import { createFakeHttp } from '@/platform/http/fake'
+import { useStores } from '@/platform/storage'
+import { createMemoryProtectedStore } from '@/platform/storage/fake'
+import { useUi } from '@/platform/ui'
+import { createFakeUi } from '@/platform/ui/fake'
+
+export type NavCall = [kind: 'push' | 'replace' | 'switchTab' | 'relaunch' | 'back' | 'setTitle', arg: unknown]
+
+export function createFakeNav() {
+  const calls: NavCall[] = []
+  /** What `stack()` answers after a switch to a tab. */
+  const stack: StackEntry[] = []
+  const silent = { emit() {}, on() {}, once() {}, off() {} }
+  const nav: NavService = {
+    push: async (url) => (calls.push(['push', url]), silent),
+    replace: async (url) => void calls.push(['replace', url]),
+    switchTab: async (url) => void calls.push(['switchTab', url]),
+    relaunch: async (url) => void calls.push(['relaunch', url]),
+    back: async (d) => void calls.push(['back', d ?? 1]),
+    stack: () => [...stack],
+    ...silent,
+    setTitle: (t) => void calls.push(['setTitle', t]),
+    hideTabBar() {},
+    showTabBar() {},
+    stopPullDown() {},
+  }
+  return { nav, calls, stack }
+}
+
+/** Fakes for the navigator, transport, stores and feedback; `restore` puts the real ones back. */
+export function fakePlatform() {
+  const nav = createFakeNav()
+  const http = createFakeHttp()
+  const ui = createFakeUi()
+  const protectedStore = createMemoryProtectedStore()
+  const undo = [useNavigator(nav.nav), useHttpClient(http.client), useUi(ui.ui), useStores({ protected: protectedStore })]
+  const answer = (data: unknown) => http.answer({ status: 200, data, text: JSON.stringify(data) })
+  /** Requests sent to this path below the base address. */
+  const sentTo = (path: string) => http.sent.filter((r) => r.url.endsWith(path))
+  /** Bodies of the JSON requests sent to this path. */
+  const bodiesTo = (path: string) => sentTo(path).map((r) => (r as HttpRequest).body)
+  return { nav, http, ui, protectedStore, answer, sentTo, bodiesTo, restore: () => undo.reverse().forEach((u) => u()) }
+}
+
+/** Mounts the screen as the navigator would, runs its load and show hooks and settles. */
+export async function mountScreen(component: Component, query: Query = {}, { attach = true } = {}) {
+  const ctx = new ScreenContext(query)
+  const wrapper = mount(component, {
+    global: { provide: { [SCREEN as symbol]: ctx } },
+    // Detached, an iframe loads nothing (the test DOM cannot load pages).
+    ...(attach ? { attachTo: document.body } : {}),
+  })
+  ctx.fire('load', query)
+  ctx.fire('show')
+  await flushPromises()
+  return { wrapper, ctx }
+}
+
+/** The clickable element whose own text is exactly this. */
+export function byText(wrapper: ReturnType<typeof mount>, text: string) {
+  const found = wrapper.findAll('*').filter((w) => w.element.children.length === 0 && w.text() === text)
+  if (!found.length) throw new Error(`no element with text "${text}"`)
+  return found[0]
+}
+
+export { flushPromises }

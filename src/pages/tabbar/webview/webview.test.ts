@@ -1,0 +1,41 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { storage } from '@/platform/storage'
+import { fakePlatform, mountScreen } from '@/composables/testing/screen'
+import Agreement from './webview.vue'
+import Viewer from '@/pages-work/webView.vue'
+
+let p: ReturnType<typeof fakePlatform>
+const detached = { attach: false }
+beforeEach(() => (p = fakePlatform()))
+afterEach(() => {
+  p.restore()
+  vi.useRealTimers()
+  vi.unstubAllEnvs()
+})
+
+describe('agreement web view', () => {
+  it('sets the title and loads the page of its type with a fresh timestamp', async () => {
+    vi.useFakeTimers({ now: 1700000000001 })
+    const first = await mountScreen(Agreement, { title: '隐私政策', type: '2' }, detached)
+    vi.setSystemTime(1700000000999)
+    const second = await mountScreen(Agreement, { title: '隐私政策', type: '2' }, detached)
+    expect(p.nav.calls).toContainEqual(['setTitle', '隐私政策'])
+    const src = (s: typeof first) => s.wrapper.find('iframe').attributes('src')
+    expect(src(first)).toMatch(/\/web\/agreement\/index1\.html\?1700000000001$/)
+    expect(src(second)).toMatch(/\?1700000000999$/)
+  })
+
+  it('an unknown type shows nothing', async () => {
+    const { wrapper } = await mountScreen(Agreement, { title: 'x', type: 'https://evil.example' }, detached)
+    expect(wrapper.find('iframe').exists()).toBe(false)
+  })
+})
+
+describe('document viewer', () => {
+  it('removes "webUrl" when it closes', async () => {
+    storage.set('webUrl', encodeURIComponent('https://files.example/a.pdf'))
+    const { ctx } = await mountScreen(Viewer, {}, detached)
+    ctx.fire('unload')
+    expect(storage.get('webUrl')).toBeUndefined()
+  })
+})

@@ -1,0 +1,50 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { HttpRequest } from '@/platform/http'
+import { fakePlatform, mountScreen } from '@/composables/testing/screen'
+import Detail from './detail.vue'
+
+let p: ReturnType<typeof fakePlatform>
+beforeEach(() => (p = fakePlatform()))
+afterEach(() => p.restore())
+
+const item = {
+  title: '夏季高温驾驶安全提示',
+  unitName: '恒通物流运输有限公司',
+  deptName: '安全管理科',
+  createName: '李明',
+  createTime: '2024-06-30 09:00:00',
+  readNum: 12,
+  content: '请注意<img src=x onerror="alert(1)">防暑',
+  imgs: [{ url: 'https://img.test/1.png' }, { url: 'https://img.test/2.png' }],
+  videos: [{ url: 'https://video.test/a.webm' }],
+}
+
+async function open(data: unknown, id = '45') {
+  p.answer(data)
+  const { wrapper } = await mountScreen(Detail, { id })
+  return wrapper
+}
+
+describe('news detail', () => {
+  it('asks for the item by id and shows it, the content as text', async () => {
+    const w = await open({ code: 200, data: item })
+    expect((p.http.sent as HttpRequest[]).map((r) => r.query)).toEqual([{ id: '45' }])
+    expect(w.find('[data-test="news-from"]').text()).toBe('恒通物流运输有限公司-李明')
+    expect(w.text()).toContain('阅读量：12')
+    const content = w.find('[data-test="news-content"]')
+    expect(content.text()).toBe(item.content)
+    expect(content.find('img').exists()).toBe(false)
+    expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual(['https://img.test/1.png', 'https://img.test/2.png'])
+    const video = w.find('video')
+    expect([video.attributes('src'), video.attributes('controls')]).toEqual(['https://video.test/a.webm', ''])
+  })
+
+  it.each([
+    ['an empty unit shows the department', { code: 200, data: { ...item, unitName: '' } }, '安全管理科-李明', '阅读量：12'],
+    ['a failed request leaves it empty', { code: 500, msg: '新闻不存在' }, '-', '阅读量：'],
+  ])('%s', async (_what, answer, from, reads) => {
+    const w = await open(answer)
+    expect(w.find('[data-test="news-from"]').text()).toBe(from)
+    expect(w.text()).toContain(reads)
+  })
+})

@@ -3,7 +3,7 @@ import { nav } from '@/platform/nav'
 
 export const HOME_TAB = '/pages/tabbar/secure/secure'
 /** The home tab's load step, as it exposes it. */
-export const HOME_LOAD_STEP = 'loadStep'
+export const HOME_LOAD_STEP = 'initData'
 
 export async function switchHomeAndReload(): Promise<void> {
   await nav.switchTab(HOME_TAB)

@@ -11,7 +11,7 @@ let homeLoads: number
 beforeEach(async () => {
   p = fakePlatform()
   homeLoads = 0
-  p.nav.stack.push({ id: 1, route: 'pages/tabbar/secure/secure', query: {}, exposed: { loadStep: () => void homeLoads++ } })
+  p.nav.stack.push({ id: 1, route: 'pages/tabbar/secure/secure', query: {}, exposed: { initData: () => void homeLoads++ } })
   for (const k of ['token', 'permissions', 'userInfo', 'openId', 'tenant', 'username']) storage.set(k, `v-${k}`)
   await p.protectedStore.set('password', 'abc123')
 })

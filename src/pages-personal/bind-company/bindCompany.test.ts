@@ -42,8 +42,8 @@ describe('company binding', () => {
   })
 
   it('binds the tapped card, then switches to the home tab and runs its load step', async () => {
-    const loadStep = vi.fn()
-    p.nav.stack.push({ id: 1, route: 'pages/tabbar/secure/secure', query: {}, exposed: { loadStep } })
+    const initData = vi.fn()
+    p.nav.stack.push({ id: 1, route: 'pages/tabbar/secure/secure', query: {}, exposed: { initData } })
     const { cards } = await open()
     await cards()[1].trigger('click')
     await flushPromises()
@@ -51,7 +51,7 @@ describe('company binding', () => {
     expect((p.sentTo(BIND) as HttpRequest[]).map((r) => r.query)).toEqual([{ companyId: 202 }])
     expect(p.ui.toasts).toEqual([{ title: '绑定成功', icon: 'none', duration: 2000 }])
     expect(p.nav.calls).toEqual([['switchTab', '/pages/tabbar/secure/secure']])
-    expect(loadStep).toHaveBeenCalledTimes(1)
+    expect(initData).toHaveBeenCalledTimes(1)
   })
 
   it('cancel sends nothing', async () => {

@@ -31,8 +31,9 @@ export function showActionSheet(items: string[]): Promise<number | undefined> {
           actions: items.map((name) => ({ name })),
           cancelText: '取消',
           closeOnClickAction: true,
+          // Vant closes before it emits `select` (a tick later): let the choice arrive first.
           'onUpdate:show': (v: boolean) => {
-            if (!v) done()
+            if (!v) setTimeout(() => done(), 0)
           },
           onSelect: (_: unknown, index: number) => done(index),
           onCancel: () => done(),

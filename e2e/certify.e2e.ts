@@ -1,0 +1,242 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, withToken, type Standin } from './fixtures'
+
+const PASSWORD = 'abc123'
+const NOT_CERTIFIED = '13800000001'
+const CERTIFIED = '13800000002'
+const PROMO = '立即认证  享受应用'
+
+async function login(standin: Standin, username: string): Promise<string> {
+  const res = await fetch(`${standin.origin}/prod-api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password: PASSWORD }),
+  })
+  const { token } = (await res.json()) as { token?: string }
+  if (!token) throw new Error(`no demo log-in for ${username}`)
+  return token
+}
+
+/** Starts the client as this driver on `hash`; the end of the client is recorded instead of closing the page. */
+async function openAs(page: Page, standin: Standin, username: string, hash = '') {
+  await withToken(page, await login(standin, username))
+  await page.addInitScript(() => {
+    window.close = () => void ((window as unknown as { clientEnded: boolean }).clientEnded = true)
+  })
+  await page.goto(`/${hash}`)
+}
+
+const screen = (page: Page) => page.locator('section.screen:visible')
+const pad = (page: Page) => screen(page).locator('[data-test="sign-pad"]')
+const onRoute = (page: Page, route: string) => expect(page).toHaveURL(new RegExp(`#/${route}(\\?|$)`))
+const clientEnded = (page: Page) => page.evaluate(() => (window as unknown as { clientEnded?: boolean }).clientEnded === true)
+
+/**
+ * A vertical stroke near the pad's right edge, from 20 % to 80 % of its height,
+ * written slowly enough for thick ink. Answers the pad's box.
+ */
+async function signNearRightEdge(page: Page): Promise<{ width: number; height: number }> {
+  const box = (await pad(page).boundingBox())!
+  const x = box.x + box.width - 15
+  await page.mouse.move(x, box.y + box.height * 0.2)
+  await page.mouse.down()
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x + (i % 2) * 2, box.y + box.height * (0.2 + (0.6 * i) / 12))
+  await page.mouse.up()
+  return { width: box.width, height: box.height }
+}
+
+/** Size of a picture and the band of rows that hold dark ink, read in the page. */
+function inkOf(page: Page, url: string) {
+  return page.evaluate(async (u) => {
+    const bmp = await createImageBitmap(await (await fetch(u)).blob())
+    const c = new OffscreenCanvas(bmp.width, bmp.height)
+    const ctx = c.getContext('2d')!
+    ctx.drawImage(bmp, 0, 0)
+    const { data } = ctx.getImageData(0, 0, bmp.width, bmp.height)
+    let top = Infinity
+    let bottom = -1
+    for (let y = 0; y < bmp.height; y++) {
+      for (let x = 0; x < bmp.width; x++) {
+        const i = (y * bmp.width + x) * 4
+        if (data[i + 3] > 200 && data[i] < 100) {
+          top = Math.min(top, y)
+          bottom = Math.max(bottom, y)
+        }
+      }
+    }
+    return { width: bmp.width, height: bmp.height, top, bottom }
+  }, url)
+}
+
+const fileOf = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from('fake card picture') })
+
+/** A card tile through "拍摄": the phone's file chooser answers with a picture of this name. */
+async function takeCard(page: Page, tile: Locator, name: string) {
+  await tile.click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.van-action-sheet').getByText('拍摄').click()
+  await (await chooser).setFiles(fileOf(name))
+}
+
+test.beforeEach(async ({ standin }) => {
+  await standin.reset()
+})
+
+test.describe('signature pad', () => {
+  test('type=2 uploads a 300-wide picture turned so that the right edge is on top', async ({ page, standin }) => {
+    await openAs(page, standin, CERTIFIED, '#/pages-personal/Sign?type=2')
+    await expect(pad(page)).toBeVisible()
+    await screen(page).getByText('完成', { exact: true }).click()
+    await expect(page.locator('.van-toast').getByText('请先签字')).toBeVisible()
+
+    const box = await signNearRightEdge(page)
+    const answer = page.waitForResponse((r) => r.url().endsWith('/common/upload'))
+    await screen(page).getByText('完成', { exact: true }).click()
+    const { url } = (await (await answer).json()) as { url: string }
+    await expect.poll(() => clientEnded(page)).toBe(true)
+
+    const [sent] = await standin.log('/common/upload')
+    expect(sent.body).toMatchObject({ saveType: '1' })
+    expect(sent.sign).toBe('ok')
+    const ink = await inkOf(page, url)
+    expect(ink.width).toBe(300)
+    expect(Math.abs(ink.height - Math.round((300 * box.width) / box.height))).toBeLessThanOrEqual(1)
+    // 15 px from the right edge of a pad `box.width` wide lands about 15 × K / width from the top.
+    expect(ink.top).toBeLessThan(ink.height * 0.25)
+    expect(ink.bottom).toBeLessThan(ink.height * 0.5)
+  })
+
+  test('blob=true hands the picture back without sending anything', async ({ page, standin }) => {
+    await openAs(page, standin, CERTIFIED, '#/pages-personal/Sign?blob=true')
+    await expect(pad(page)).toBeVisible()
+    await standin.clearLog()
+    await signNearRightEdge(page)
+    await screen(page).getByText('完成', { exact: true }).click()
+    await expect.poll(() => clientEnded(page)).toBe(true)
+    expect(await standin.log()).toEqual([])
+  })
+
+  test('opened twice from certification, each signature is stored once and shown at once', async ({ page, standin }) => {
+    await openAs(page, standin, CERTIFIED, '#/pages-personal/certify/certify')
+    await expect(screen(page).getByText('签字信息')).toBeVisible()
+    const signArea = screen(page).locator('[data-test="sign-area"]')
+
+    // Left without signing: nothing is sent and nothing changes.
+    await signArea.click()
+    await expect(pad(page)).toBeVisible()
+    await page.goBack()
+    await onRoute(page, 'pages-personal/certify/certify')
+
+    const shown: string[] = []
+    for (let round = 1; round <= 2; round++) {
+      await signArea.click()
+      await expect(pad(page)).toBeVisible()
+      await signNearRightEdge(page)
+      const answer = page.waitForResponse((r) => r.url().endsWith('/updateSignImg'))
+      await screen(page).getByText('完成', { exact: true }).click()
+      const { signImg } = (await (await answer).json()) as { signImg: string }
+      await onRoute(page, 'pages-personal/certify/certify')
+      await expect(screen(page).locator('[data-test="sign-img"]')).toHaveAttribute('src', new RegExp(`${signImg}$`))
+      shown.push(signImg)
+      expect(await standin.log('/updateSignImg')).toHaveLength(round)
+    }
+    expect(new Set(shown).size).toBe(2)
+  })
+})
+
+test.describe('face photo and certification', () => {
+  /** From the home promotion to certification. */
+  async function openFromPromo(page: Page, standin: Standin) {
+    await openAs(page, standin, NOT_CERTIFIED)
+    await expect.poll(async () => (await standin.log('/getInfo')).length).toBe(1)
+    await page.getByText(PROMO).click()
+    await onRoute(page, 'pages-personal/certify/certify')
+  }
+
+  /** On certification: both card sides, the signature, the check dialog, up to the camera's first frame. */
+  async function upToFacePhoto(page: Page, standin: Standin) {
+    await expect(screen(page).getByText('提交并刷脸')).toBeVisible()
+    await takeCard(page, screen(page).locator('[data-test="card-back"]'), 'idcard-front.png')
+    await expect(page.locator('.van-toast').getByText('请上传合格的身份证反面')).toBeVisible()
+    await takeCard(page, screen(page).locator('[data-test="card-front"]'), 'idcard-front.png')
+    await expect(screen(page).getByText('王志强')).toBeVisible()
+    await screen(page).getByText('提交并刷脸').click()
+    await expect(page.locator('.van-toast').getByText('请上传正确的身份证正反面')).toBeVisible()
+    await takeCard(page, screen(page).locator('[data-test="card-back"]'), 'idcard-back.png')
+    await expect(screen(page).getByText('2016.03.07-2036.03.07')).toBeVisible()
+    const sides = await standin.log('/system/certify/recognizeIdcard')
+    expect(sides.map((r) => (r.body as { cardSide: string }).cardSide)).toEqual(['back', 'front', 'back'])
+    expect(await standin.log('/updatePhoto')).toEqual([])
+
+    await screen(page).getByText('提交并刷脸').click()
+    await expect(page.locator('.van-toast').getByText('请完成签名')).toBeVisible()
+    await screen(page).getByText('签 名').click()
+    await expect(pad(page)).toBeVisible()
+    await signNearRightEdge(page)
+    await screen(page).getByText('完成', { exact: true }).click()
+    await onRoute(page, 'pages-personal/certify/certify')
+    await expect(screen(page).locator('[data-test="sign-img"]')).toBeVisible()
+    expect(await standin.log('/system/certify/saveSign')).toHaveLength(1)
+
+    await screen(page).getByText('提交并刷脸').click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog.getByText('身份证信息是否正确？')).toBeVisible()
+    await expect(dialog.getByText('王志强 110101199003074512')).toBeVisible()
+    await dialog.getByText('确定').click()
+    await onRoute(page, 'pages-work/myPhoto/myPhoto')
+    await cameraLive(page)
+  }
+
+  /** Chromium's fake camera has shown its first frame in the preview. */
+  const cameraLive = (page: Page) =>
+    expect
+      .poll(() => page.evaluate(() => document.querySelector('video')?.videoWidth ?? 0))
+      .toBeGreaterThan(0)
+
+  test('from the promotion through a lapsed session and log-in to certification; declining the binding reloads home', async ({
+    page,
+    standin,
+  }) => {
+    await openAs(page, standin, NOT_CERTIFIED)
+    await expect.poll(async () => (await standin.log('/getInfo')).length).toBe(1)
+    await standin.script({ op: '/getInfo', code: 401, msg: '认证失败', times: 1 })
+    await page.getByText(PROMO).click()
+    await onRoute(page, 'pages/tabbar/login/login')
+    const inputs = screen(page).locator('input')
+    await inputs.nth(0).fill(NOT_CERTIFIED)
+    await inputs.nth(1).fill(PASSWORD)
+    await screen(page).locator('[data-test="agreement-tick"]').click()
+    await screen(page).getByText('登录', { exact: true }).click()
+    await onRoute(page, 'pages/tabbar/secure/secure')
+    await page.getByText(PROMO).click()
+    await onRoute(page, 'pages-personal/certify/certify')
+
+    await upToFacePhoto(page, standin)
+    await screen(page).getByAltText('拍照').click()
+    await screen(page).getByAltText('重拍').click()
+    await cameraLive(page)
+    await screen(page).getByAltText('拍照').click()
+    await screen(page).getByAltText('确认').click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog.getByText('去绑定企业？')).toBeVisible()
+    await onRoute(page, 'pages-personal/certify/certify')
+    expect(await standin.log('/system/certify/compareFace')).toHaveLength(1)
+
+    const bannersBefore = (await standin.log('/system/appBanner/bannerList')).length
+    await dialog.getByText('取消').click()
+    await onRoute(page, 'pages/tabbar/secure/secure')
+    await expect.poll(async () => (await standin.log('/system/appBanner/bannerList')).length).toBe(bannersBefore + 1)
+    // Certified now: the home tab no longer offers the certification.
+    await expect(page.getByText(PROMO)).toHaveCount(0)
+  })
+
+  test('the system back from the camera sends nothing', async ({ page, standin }) => {
+    await openFromPromo(page, standin)
+    await upToFacePhoto(page, standin)
+    await page.goBack()
+    await onRoute(page, 'pages-personal/certify/certify')
+    await expect(screen(page).getByText('提交并刷脸')).toBeVisible()
+    await expect(page.locator('video')).toHaveCount(0)
+    expect(await standin.log('/system/certify/compareFace')).toEqual([])
+  })
+})

@@ -1,0 +1,195 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { isLocalFile, resolveFile } from '@/platform/media/files'
+import type { UploadRequest } from '@/platform/http'
+import { OPENER, SIGN, createOpener, mountScreens } from './certify/harness.testing'
+import Sign from './Sign.vue'
+
+const PAD = { width: 275, height: 560 }
+
+let t: ReturnType<typeof mountScreens>
+let opener: ReturnType<typeof createOpener>
+
+async function openPad(query = '') {
+  opener = createOpener()
+  t = mountScreens({ [OPENER]: opener.component, [SIGN]: Sign })
+  await t.navigator.relaunch(`/${OPENER}`)
+  await opener.openSign(query)
+  await t.settle()
+}
+
+const padSurface = () => t.canvas.surfaces.filter((s) => s.el.classList.contains('sign__canvas')).at(-1)!
+const turnedSurface = () => t.canvas.surfaces.filter((s) => s.el.classList.contains('sign__turned')).at(-1)!
+const canvasEl = () => padSurface().el
+
+function pointer(type: string, x: number, y: number, pointerId = 1) {
+  canvasEl().dispatchEvent(new PointerEvent(type, { pointerId, clientX: x, clientY: y, bubbles: true, cancelable: true }))
+}
+
+/** One finger stroke; each point is [x, y, ms after the previous one]. */
+function stroke(...pts: Array<[number, number, number]>) {
+  pts.forEach(([x, y, dt], i) => {
+    vi.setSystemTime(Date.now() + dt)
+    pointer(i === 0 ? 'pointerdown' : i === pts.length - 1 ? 'pointerup' : 'pointermove', x, y)
+  })
+}
+
+const button = (label: string) => t.wrapper.findAll('button').find((b) => b.text() === label)!
+async function tap(label: string) {
+  await button(label).trigger('click')
+  await t.settle()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+    x: 0, y: 0, left: 0, top: 0, right: PAD.width, bottom: PAD.height, width: PAD.width, height: PAD.height, toJSON: () => ({}),
+  } as DOMRect)
+})
+afterEach(() => {
+  t?.restore()
+  vi.useRealTimers()
+})
+
+const fileObj = { bucket: 'driver', fileName: 'sign.png', filePath: '/profile/upload/s.png', saveType: '1', url: 'https://files.example/s.png' }
+
+describe('hand-back modes', () => {
+  it.each([
+    ['type=2', '/common/upload', { saveType: '1' }, { code: 200, ...fileObj, extra: 'x' }, fileObj],
+    ['type=2&blob=true', '/common/upload', { saveType: '1' }, { code: 200, ...fileObj }, fileObj],
+    ['type=3', '/system/certify/saveSign', {}, { code: 200, filePath: '/profile/upload/first.png' }, '/profile/upload/first.png'],
+    ['type=4', '/updateSignImg', {}, { code: 200, signImg: '/profile/upload/new.png' }, '/profile/upload/new.png'],
+    ['', '/common/upload', {}, { code: 200, ...fileObj, saveType: '0' }, { ...fileObj, saveType: '0' }],
+    ['type=9', '/common/upload', {}, { code: 200, ...fileObj }, fileObj],
+  ])('%s uploads to %s and hands back its answer once, then goes back', async (query, path, fields, reply, value) => {
+    await openPad(query)
+    t.answer(path, reply)
+    stroke([20, 20, 0], [60, 80, 16], [120, 90, 16])
+    await tap('完成')
+    const sent = t.sent as UploadRequest[]
+    expect(sent.map((r) => r.url.replace(/^.*\/prod-api/, ''))).toEqual([path])
+    expect(sent[0].fields ?? {}).toEqual(fields)
+    expect(resolveFile(turnedSurface().exports[0])).toBeUndefined()
+    expect(opener.signatures).toEqual([{ SignImg: value }])
+    expect(t.routes()).toEqual([OPENER])
+  })
+
+  it('blob=true hands back the turned picture itself without sending anything', async () => {
+    await openPad('blob=true')
+    stroke([20, 20, 0], [60, 80, 16])
+    await tap('完成')
+    expect(t.sent).toHaveLength(0)
+    const [{ SignImg: handle }] = opener.signatures as Array<{ SignImg: string }>
+    expect(handle).toBe(turnedSurface().exports[0])
+    expect(isLocalFile(handle)).toBe(true)
+    expect(t.routes()).toEqual([OPENER])
+  })
+})
+
+describe('完成', () => {
+  it('asks for a signature first, also after 重写', async () => {
+    await openPad('type=3')
+    await tap('完成')
+    stroke([20, 20, 0], [60, 80, 16])
+    await tap('重写')
+    await tap('完成')
+    expect(t.ui.toasts).toEqual([
+      { title: '请先签字', icon: 'none' },
+      { title: '请先签字', icon: 'none' },
+    ])
+    expect(t.sent).toHaveLength(0)
+    expect(t.routes()).toEqual([OPENER, SIGN])
+  })
+
+  it('turns the picture onto a surface of exactly its size: 300 × round(300 × w / h)', async () => {
+    await openPad('type=3')
+    stroke([20, 20, 0], [60, 80, 16])
+    await tap('完成')
+    const K = (300 * PAD.width) / PAD.height
+    const turned = turnedSurface()
+    expect([turned.width, turned.height]).toEqual([300, Math.round(K)])
+    const padExport = padSurface().exports[0]
+    expect(turned.commits).toEqual([
+      {
+        keep: false,
+        commands: [
+          ['translate', 150, K / 2],
+          ['rotate', (3 * Math.PI) / 2],
+          ['drawImage', padExport, -K / 2, -150, K, 300],
+        ],
+      },
+    ])
+    expect(resolveFile(padExport)).toBeUndefined()
+    expect((t.sent[0] as UploadRequest).fileName).toBe('canvas.png')
+  })
+
+  it('a failed upload keeps the pad open and silent; the next tap sends again', async () => {
+    await openPad('type=3')
+    t.answer('/system/certify/saveSign', { code: 500, msg: '签名保存失败' })
+    stroke([20, 20, 0], [60, 80, 16])
+    await tap('完成')
+    expect(opener.signatures).toEqual([])
+    expect(t.routes()).toEqual([OPENER, SIGN])
+    expect(t.ui.toasts.map((x) => x.title)).toEqual(['签名保存失败'])
+    t.answer('/system/certify/saveSign', { code: 200, filePath: '/p.png' })
+    await tap('完成')
+    expect(t.to('/system/certify/saveSign')).toHaveLength(2)
+    expect(opener.signatures).toEqual([{ SignImg: '/p.png' }])
+  })
+
+  it('a failed export shows nothing and keeps the drawing', async () => {
+    await openPad('type=3')
+    stroke([20, 20, 0], [60, 80, 16])
+    t.canvas.failExports(1)
+    await tap('完成')
+    expect(t.ui.toasts).toEqual([])
+    expect(t.sent).toHaveLength(0)
+    expect(t.routes()).toEqual([OPENER, SIGN])
+    await tap('完成')
+    expect(opener.signatures).toHaveLength(1)
+  })
+
+  it('a second tap while the first is under way sends nothing', async () => {
+    await openPad('type=2')
+    stroke([20, 20, 0], [60, 80, 16])
+    await Promise.all([button('完成').trigger('click'), button('完成').trigger('click')])
+    await t.settle()
+    expect(t.to('/common/upload')).toHaveLength(1)
+    expect(opener.signatures).toHaveLength(1)
+  })
+})
+
+describe('ink and openers', () => {
+  it('paints the background once and commits each outline on top as the finger moves', async () => {
+    await openPad()
+    const pad = padSurface()
+    expect(pad.commits).toEqual([
+      { keep: false, commands: [['setFillStyle', '#fff'], ['fillRect', 0, 0, PAD.width, PAD.height - 4]] },
+    ])
+    stroke([20, 20, 0], [60, 80, 16], [120, 90, 16])
+    const ink = pad.commits.slice(1)
+    expect(ink).toHaveLength(4) // two outlines per piece; the touch start draws none
+    expect(ink.every((c) => c.keep && c.commands.filter(([n]) => n === 'bezierCurveTo').length === 4)).toBe(true)
+  })
+
+  it('ignores a second finger while the first writes', async () => {
+    await openPad()
+    pointer('pointerdown', 20, 20, 1)
+    pointer('pointerdown', 200, 200, 2)
+    pointer('pointermove', 210, 210, 2)
+    expect(padSurface().commits).toHaveLength(1)
+  })
+
+  it('an opener that opens the pad twice hears one signature per signing', async () => {
+    await openPad('type=3')
+    await t.navigator.back() // leaves without signing: nothing handed back
+    expect(opener.signatures).toEqual([])
+    for (const path of ['/a.png', '/b.png']) {
+      await opener.openSign('type=3')
+      await t.settle()
+      t.answer('/system/certify/saveSign', { code: 200, filePath: path })
+      stroke([20, 20, 0], [60, 80, 16])
+      await tap('完成')
+    }
+    expect(opener.signatures).toEqual([{ SignImg: '/a.png' }, { SignImg: '/b.png' }])
+  })
+})

@@ -1,0 +1,28 @@
+/** State codes of the live preview. */
+export const FIRST_FRAME = 1007
+export const OPEN_FAILED = -1301
+
+export interface LivePreviewOptions {
+  /** Aspect text such as "9:16". */
+  aspect?: string
+}
+
+/** The front camera's live preview bound to one video element. */
+export interface LivePreview {
+  /** Asks the camera to start; resolves once the stream is on. State codes report the rest. */
+  start(): Promise<void>
+  /** Ends the stream; resolves once it has stopped. */
+  stop(): Promise<void>
+  /** The current frame as a local file handle; rejects while there is no frame. */
+  snapshot(): Promise<string>
+  setAspect(aspect: string): void
+  onState(handler: (code: number) => void): void
+  /** Ends the stream and drops every handler; the preview is not used again. */
+  destroy(): void
+}
+
+export interface LiveCamera {
+  open(video: HTMLVideoElement, opts?: LivePreviewOptions): LivePreview
+  /** The system camera for one photo with the front camera; rejects when cancelled or failed. */
+  takePhoto(): Promise<string>
+}

@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { browserUi } from './browser'
+
+const wait = (ms = 0) => new Promise((r) => setTimeout(r, ms))
+
+async function sheetItems() {
+  await flushPromises()
+  await wait()
+  return [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
+}
+
+describe('action sheet', () => {
+  afterEach(() => wait(350))
+
+  it('answers the index chosen', async () => {
+    const answer = browserUi.actionSheet(['拍摄', '相册选择'])
+    const items = await sheetItems()
+    expect(items.map((i) => i.textContent?.trim())).toEqual(['拍摄', '相册选择'])
+    items[1].click()
+    await expect(answer).resolves.toBe(1)
+  })
+
+  it('answers nothing when cancelled', async () => {
+    const answer = browserUi.actionSheet(['拍摄', '相册选择'])
+    await sheetItems()
+    document.querySelector<HTMLElement>('.van-action-sheet__cancel')!.click()
+    await expect(answer).resolves.toBeUndefined()
+  })
+})
+
+describe('toasts and loading', () => {
+  it("hiding a screen's loading indicator leaves the message toast up", async () => {
+    browserUi.showLoading({ title: '加载中' })
+    browserUi.toast({ title: '请求失败', icon: 'error', duration: 3000 })
+    browserUi.hideLoading()
+    await flushPromises()
+    await wait(50)
+    const visible = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none')
+    expect(visible.map((t) => t.textContent?.trim())).toEqual(['请求失败'])
+  })
+})

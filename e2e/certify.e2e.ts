@@ -1,25 +1,13 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, withToken, type Standin } from './fixtures'
+import { test, expect, withToken, DEMO_PASSWORD as PASSWORD, type Standin } from './fixtures'
 
-const PASSWORD = 'abc123'
 const NOT_CERTIFIED = '13800000001'
 const CERTIFIED = '13800000002'
 const PROMO = '立即认证  享受应用'
 
-async function login(standin: Standin, username: string): Promise<string> {
-  const res = await fetch(`${standin.origin}/prod-api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username, password: PASSWORD }),
-  })
-  const { token } = (await res.json()) as { token?: string }
-  if (!token) throw new Error(`no demo log-in for ${username}`)
-  return token
-}
-
 /** Starts the client as this driver on `hash`; the end of the client is recorded instead of closing the page. */
 async function openAs(page: Page, standin: Standin, username: string, hash = '') {
-  await withToken(page, await login(standin, username))
+  await withToken(page, await standin.login(username))
   await page.addInitScript(() => {
     window.close = () => void ((window as unknown as { clientEnded: boolean }).clientEnded = true)
   })

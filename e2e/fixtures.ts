@@ -22,6 +22,8 @@ export interface LoggedRequest {
   sign: 'ok' | 'bad' | 'absent'
 }
 
+export const DEMO_PASSWORD = 'abc123'
+
 /** The test controls of the stand-in this worker talks to. */
 export class Standin {
   constructor(readonly origin: string) {}
@@ -37,6 +39,17 @@ export class Standin {
   scenario = (name: string) => this.post('scenario', { name })
   script = (answer: ScriptedAnswer) => this.post('script', answer)
   clearLog = () => this.post('log/clear')
+  /** A session token of a demo driver (every demo driver's password is `DEMO_PASSWORD`). */
+  async login(username: string, password = DEMO_PASSWORD): Promise<string> {
+    const res = await fetch(`${this.origin}/prod-api/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username, password }),
+    })
+    const { token } = (await res.json()) as { token?: string }
+    if (!token) throw new Error(`no demo log-in for ${username}`)
+    return token
+  }
   async log(path?: string): Promise<LoggedRequest[]> {
     const res = await fetch(`${this.origin}/__standin/log`)
     const all = (await res.json()) as LoggedRequest[]

@@ -1,26 +1,14 @@
 import type { Page } from '@playwright/test'
 import { test, expect, withToken, type Standin } from './fixtures'
 
-const PASSWORD = 'abc123'
 const WITH_COMPANY = '13800138000'
 const NO_COMPANY = '13800000002'
 const CHECK = '/system/appVersion/checkVersion'
 
-async function login(standin: Standin, username: string): Promise<string> {
-  const res = await fetch(`${standin.origin}/prod-api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username, password: PASSWORD }),
-  })
-  const { token } = (await res.json()) as { token?: string }
-  if (!token) throw new Error(`no demo log-in for ${username}`)
-  return token
-}
-
 /** A client that starts with the driver's session on a reset stand-in, at `hash`. */
 async function openAs(page: Page, standin: Standin, username: string, hash = '') {
   await standin.reset()
-  await withToken(page, await login(standin, username))
+  await withToken(page, await standin.login(username))
   await page.goto(`/${hash}`)
 }
 

@@ -48,7 +48,7 @@ export interface Seed {
 
 export const DEMO_ACCOUNT = { username: '13800138000', password: 'abc123' }
 
-export const scenarios = ['default'] as const
+export const scenarios = ['default', 'letters'] as const
 export type Scenario = (typeof scenarios)[number]
 
 /** Every permission string the client gates something on. */

@@ -30,7 +30,4 @@ export function registerHome(ops: Registry): void {
       },
     })
   })
-
-  // No open letters by default; a journey scripts `data` to close the gate on the driver.
-  ops.on('getLetterList', () => ok({ data: [] }))
 }

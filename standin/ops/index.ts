@@ -6,6 +6,7 @@ import { registerSession } from './session'
 import { registerAccount } from './account'
 import { registerHome } from './home'
 import { registerCertify } from './certify'
+import { registerLetters } from './letters'
 
 export function createRegistry(): Registry {
   const ops = new Registry()
@@ -14,6 +15,7 @@ export function createRegistry(): Registry {
   registerAccount(ops)
   registerHome(ops)
   registerCertify(ops)
+  registerLetters(ops)
   registerCompany(ops)
   registerNews(ops)
   return ops

@@ -45,8 +45,18 @@ describe('usePagedList', () => {
     expect(list.rows.value.map((r) => r.id)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1))
     expect(list.state.value).toBe('done')
     expect(s.asked).toEqual([1, 2, 3].map((pageNum) => ({ title: 'a', pageNum, pageSize: 10 })))
+    // The paging record leads; the filters stand beside it.
+    expect(Object.keys(s.asked[0])).toEqual(['pageNum', 'pageSize', 'title'])
     expect(await list.loadMore()).toBe(false)
     expect(s.asked).toHaveLength(3)
+  })
+
+  it('a filter named like a paging field cannot move the page', async () => {
+    const s = server(30)
+    const list = usePagedList(s.fetch, { params: () => ({ pageNum: 9, pageSize: 99 }) })
+    void list.reload()
+    await s.answer()
+    expect(s.asked).toEqual([{ pageNum: 1, pageSize: 10 }])
   })
 
   it('ignores load-more while a page loads', async () => {

@@ -51,13 +51,19 @@ export function usePagedList<T = Record<string, unknown>>(
   // Each clear starts a new generation; answers of an older one are not appended.
   let generation = 0
 
+  // The paging record first, the filters beside it; a filter can never move the page.
+  const pageQuery = (): PageInfo => {
+    const paging = { pageNum: pageNum.value, pageSize: pageSize.value }
+    return Object.assign({ ...paging }, opts.params?.(), paging)
+  }
+
   async function loadPage(): Promise<void> {
     const mine = generation
     state.value = 'loading'
     const withIndicator = opts.indicator !== undefined
     if (withIndicator) ui.showLoading({ title: opts.indicator })
     try {
-      const reply = await fetch({ ...opts.params?.(), pageNum: pageNum.value, pageSize: pageSize.value })
+      const reply = await fetch(pageQuery())
       if (mine !== generation) return
       const page = Array.isArray(reply.rows) ? reply.rows : []
       rows.value = [...rows.value, ...page]

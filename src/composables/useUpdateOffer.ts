@@ -24,7 +24,8 @@ export async function checkForUpdate(): Promise<VersionCheck | undefined> {
 
 /**
  * The dialog's properties while an update is offered (null otherwise), and its event handlers:
- * `close` for "close" and "updateSucc", `failed` for "updateErro".
+ * `close` for "close" and "updateSucc", `failed` for "updateErro"; `events` holds them by event
+ * name for `v-on` ("downOver" and "maskClick" do nothing).
  */
 export function useUpdateOffer(hooks: { shown?: () => void; closed?: () => void } = {}) {
   const update = ref<UpdateDialogProps | null>(null)
@@ -51,5 +52,7 @@ export function useUpdateOffer(hooks: { shown?: () => void; closed?: () => void 
     if (r.confirm) device.quit()
   }
 
-  return { update, show, close, failed }
+  const events = { close, updateSucc: close, updateErro: failed }
+
+  return { update, events, show, close, failed }
 }

@@ -1,5 +1,5 @@
-// What the home tab loads: banners, the newest version per platform, and the count of open
-// agreement letters behind its letters gate (the letters family answers the full list later).
+// What the home tab loads on creation: banners and the newest version per platform (the about
+// screen's check asks the same). Its letters gate is answered by the letters family.
 import { ok, type Registry } from './registry'
 
 /** The installed build of the demo client: the version check offers nothing newer unless scripted. */

@@ -48,7 +48,8 @@ async function open(first: unknown = page(range(1, 40), 45)) {
 describe('news list', () => {
   it('loads page 1 of 40 with the empty filters, and the cards by picture count', async () => {
     const { cards } = await open()
-    expect(lists()).toEqual([{ createName: '', unitName: '', queryDate: '', title: '', pageNum: 1, pageSize: 40 }])
+    expect(lists()).toEqual([{ pageNum: 1, pageSize: 40, createName: '', unitName: '', queryDate: '', title: '' }])
+    expect(Object.keys(lists()[0] ?? {})).toEqual(['pageNum', 'pageSize', 'createName', 'unitName', 'queryDate', 'title'])
     expect(cards()).toHaveLength(40)
     expect(cards().slice(0, 3).map((c) => c.attributes('data-kind'))).toEqual(['one', 'many', 'text'])
     expect(cards()[1].findAll('img')).toHaveLength(2)

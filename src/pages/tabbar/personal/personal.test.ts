@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { assetHost, config } from '@/config/config'
 import { storage } from '@/platform/storage'
 import { PERSONAL, mountTabs } from '../testing'
@@ -42,5 +42,22 @@ describe('personal tab', () => {
     expect(find('company').text()).toBe('')
     expect(storage.get('permissions')).toBeUndefined()
     expect(storage.get('tenant')).toBeUndefined()
+  })
+})
+
+describe('personal tab navigation', () => {
+  it('the header and each menu row open their screens', async () => {
+    await open('tk', { code: 200, drive: { name: '李秀英', certifyState: '1' }, tenant: null })
+    const push = vi.spyOn(t.navigator, 'push').mockResolvedValue(undefined as never)
+    await find('account').trigger('click')
+    for (const row of t.wrapper.findAll('.me__row')) await row.trigger('click')
+    expect(push.mock.calls.map((c) => c[0])).toEqual([
+      '/pages-personal/account/account',
+      '/pages-personal/certify/certify',
+      '/pages-personal/Anquan-shezhi/Anquan-shezhi',
+      '/pages-personal/myXieyi/myXieyi',
+      '/pages-personal/feedback/feedback',
+      '/pages-personal/aboutour/aboutour',
+    ])
   })
 })

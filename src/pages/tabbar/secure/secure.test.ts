@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { applyTilePermissions, navList } from '@/config/tiles'
 import AppUpdate from '@/components/appUpdate/appUpdate.vue'
 import { storage } from '@/platform/storage'
@@ -98,6 +98,20 @@ describe('version check', () => {
     expect(t.wrapper.find('.app-update-later').exists()).toBe(declinable)
   })
 
+  it.each([
+    ['close', false],
+    ['updateSucc', false],
+    ['downOver', true],
+    ['maskClick', true],
+  ])('"%s" leaves the dialog shown: %s', async (event, stays) => {
+    await open({}, (h) => h.answer('/system/appVersion/checkVersion', version({ required: 1 })))
+    t.wrapper.findComponent(AppUpdate).vm.$emit(event)
+    await t.settle()
+    expect(t.wrapper.findComponent(AppUpdate).exists()).toBe(stays)
+    expect(t.navigator.view.tabBarShown.value).toBe(!stays)
+    expect(t.ui.modals).toEqual([])
+  })
+
   it('on a failed install tells the driver to use the store and quits on "知道了"', async () => {
     await open({}, (h) => h.answer('/system/appVersion/checkVersion', version({ required: 1 })))
     t.wrapper.findComponent(AppUpdate).vm.$emit('updateErro')
@@ -178,5 +192,18 @@ describe('letters gate', () => {
       h.answer('/personal/letter/getLetterList', letters)
     })
     expect(t.navigator.stack()[0].route).toBe(where)
+  })
+})
+
+describe('navigation', () => {
+  it.each([
+    ['the promotion', { drive: { certifyState: '0' } }, '[data-test="certify"]', '/pages-personal/certify/certify'],
+    ['the company prompt', { tenant: null }, '[data-test="bind-company"]', '/pages-personal/bind-company/bindCompany'],
+    ['a tile', { permissions: ['security:metting:list'] }, '[data-test="tile"]', '/pages-secure/Daily-meeting/Daily-meeting'],
+  ])('%s opens its screen', async (_, over, control, target) => {
+    await open({ token: 'tk' }, (h) => h.answer('/getInfo', userInfo(over)))
+    const push = vi.spyOn(t.navigator, 'push').mockResolvedValue(undefined as never)
+    await t.wrapper.find(control).trigger('click')
+    expect(push.mock.calls.map((c) => c[0])).toEqual([target])
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
 import { WORK, mountTabs } from '../testing'
 import Work from './work.vue'
@@ -62,5 +62,24 @@ describe('work tab', () => {
     expect(t.to('/getInfo')).toHaveLength(2)
     expect(cards()).toEqual(['材料申请'])
     expect(storage.get('permissions')).toEqual(['work:materialApply:list'])
+  })
+})
+
+describe('work tab navigation', () => {
+  it('each card and the promotion open their screens', async () => {
+    const all = ['work:materialApply:list', 'work:driveCertInfo:list']
+    await open('tk', { code: 200, permissions: all, drive: certified, tenant: company })
+    const push = vi.spyOn(t.navigator, 'push').mockResolvedValue(undefined as never)
+    for (const card of t.wrapper.findAll('[data-test="work-card"]')) await card.trigger('click')
+    t.restore()
+    await open(undefined, { code: 200 })
+    const promoPush = vi.spyOn(t.navigator, 'push').mockResolvedValue(undefined as never)
+    await t.wrapper.find('[data-test="certify"]').trigger('click')
+    expect([...push.mock.calls, ...promoPush.mock.calls].map((c) => c[0])).toEqual([
+      '/pages-work/Cailiao-shenqing/Cailiao-shenqing',
+      '/pages-work/Xiaoxi-tongzhi/Xiaoxi-tongzhi',
+      '/pages-work/Zhengjian-buchuan/Zhengjian-buchuan',
+      '/pages-personal/certify/certify',
+    ])
   })
 })

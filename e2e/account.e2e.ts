@@ -8,17 +8,6 @@ const NEW_TEL = '13912345678'
 const LOGIN = '/#/pages/tabbar/login/login'
 const SESSION_KEYS = ['permissions', 'token', 'userInfo', 'openId', 'tenant']
 
-async function apiLogin(standin: Standin, username = ACCOUNT, password = PASSWORD): Promise<string> {
-  const res = await fetch(`${standin.origin}/prod-api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username, password }),
-  })
-  const { token } = (await res.json()) as { token?: string }
-  if (!token) throw new Error('demo log-in refused')
-  return token
-}
-
 /** The client's own keys in the key-value store, without their namespace. */
 const storedKeys = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('tavoro:')).map((k) => k.slice(7)).sort())
@@ -137,7 +126,7 @@ test('registration: bad phone, countdown, code type, mismatch, then log-in witho
   await onRoute(page, 'pages/tabbar/login/login')
   expect(await stored(page, 'token')).toBeNull()
   expect((await standin.log('/regist/driver'))[0].body).toMatchObject({ username: NEW_TEL, code: SMS_CODE, password: 'abc123' })
-  expect(await apiLogin(standin, NEW_TEL, 'abc123')).toBeTruthy()
+  expect(await standin.login(NEW_TEL, 'abc123')).toBeTruthy()
 })
 
 test('reset with a remembered account clears the store and the remembered password', async ({ page, standin }) => {
@@ -161,11 +150,11 @@ test('reset with a remembered account clears the store and the remembered passwo
   expect(await storedKeys(page)).toEqual([])
   await expect(inputs(page).nth(0)).toHaveValue('')
   await expect(inputs(page).nth(1)).toHaveValue('')
-  expect(await apiLogin(standin, ACCOUNT, 'new123')).toBeTruthy()
+  expect(await standin.login(ACCOUNT, 'new123')).toBeTruthy()
 })
 
-test('password change: checks in order, then home with an empty store', async ({ page, standin }) => {
-  await withToken(page, await apiLogin(standin))
+test('password change: checks in order, then the home tab\'s promotion with an empty store', async ({ page, standin }) => {
+  await withToken(page, await standin.login(ACCOUNT))
   await page.goto('/#/pages-personal/Anquan-shezhi/password')
   const submit = page.getByText('确认修改')
   await submit.click()
@@ -182,12 +171,13 @@ test('password change: checks in order, then home with an empty store', async ({
   await inputs(page).nth(2).fill('new123')
   await submit.click()
   await onRoute(page, 'pages/tabbar/secure/secure')
+  await expect(page.locator('[data-test="certify"]')).toHaveJSProperty('textContent', '立即认证  享受应用')
   expect(await storedKeys(page)).toEqual([])
   expect((await standin.log('/updatePwd'))[0].body).toEqual({ oldPassword: PASSWORD, newPassword: 'new123' })
 })
 
 test('cancellation: the dialog\'s cancel stays on step one; confirmed, the account goes', async ({ page, standin }) => {
-  await withToken(page, await apiLogin(standin))
+  await withToken(page, await standin.login(ACCOUNT))
   await page.goto('/#/pages-personal/Anquan-shezhi/cancel')
   await expect(page.getByText('温馨提示')).toBeVisible()
   await page.getByText('已阅读，继续注销').click()
@@ -209,7 +199,7 @@ test('cancellation: the dialog\'s cancel stays on step one; confirmed, the accou
 
 test.describe('session loss', () => {
   async function withSession(page: Page, standin: Standin) {
-    await withToken(page, await apiLogin(standin))
+    await withToken(page, await standin.login(ACCOUNT))
     await page.addInitScript(() => {
       for (const k of ['permissions', 'userInfo', 'openId', 'tenant', 'username']) localStorage.setItem(`tavoro:${k}`, '"x"')
     })

@@ -2,6 +2,7 @@
 import type { DeviceInfo, LoginParams } from '@/config/api'
 import { device } from '@/platform/device'
 import { protectedStore, storage } from '@/platform/storage'
+import { log } from '@/utils/log'
 
 export const APP_ID = 'com.velmor.driver'
 /** The server tells the driver client by this, on iOS as well. */
@@ -42,22 +43,30 @@ export interface Remembered {
   password: string
 }
 
-/** Both halves or nothing. */
+/** Both halves or nothing; an unreadable protected store remembers nothing. */
 export async function readRemembered(): Promise<Remembered | undefined> {
   const username = storage.get<string>('username')
-  const password = await protectedStore.get('password')
+  const password = await protectedStore.get('password').catch(() => undefined)
   if (typeof username !== 'string' || !username || !password) return undefined
   return { username, password }
 }
 
+/**
+ * Remembers the pair, or forgets it. Where the protected store cannot keep the password (no
+ * WebCrypto outside a secure context) nothing is remembered: the log-in itself goes on.
+ */
 export async function rememberAccount(r: Remembered | undefined): Promise<void> {
   if (r) {
     storage.set('username', r.username)
-    await protectedStore.set('password', r.password)
-  } else {
-    storage.remove('username')
-    await protectedStore.remove('password')
+    try {
+      await protectedStore.set('password', r.password)
+      return
+    } catch {
+      log.warn('account', 'the password could not be remembered')
+    }
   }
+  storage.remove('username')
+  await protectedStore.remove('password').catch(() => undefined)
 }
 
 /** The agreement pages the log-in and registration screens link to. */

@@ -93,7 +93,7 @@ export function registerAccount(ops: Registry): void {
     return ok()
   })
 
-  // The request carries no token of its own here, so every session of the driver ends.
+  // Handlers see the driver, not the token, so every session of the driver ends.
   ops.on('Getlogout', ({ store, driver }) => {
     if (driver) endSessionsOf(store, driver)
     return ok({ msg: '退出成功' })

@@ -90,6 +90,17 @@ describe('update dialog', () => {
     expect(optional.emitted('maskClick')).toBeUndefined()
   })
 
+  it.each([
+    [{ required: 0 }, true],
+    [{ required: '0' }, true],
+    [{ required: 1 }, false],
+    [{}, false],
+  ])('a version record with %j offers "暂不更新": %s', (record, later) => {
+    const { w } = setup({ ...updateDialogProps({ title: '发现新版本', versionName: '2.1.1', url: PACKAGE, ...record }) })
+    expect(w.text().includes('暂不更新')).toBe(later)
+    expect(w.text()).toContain('立即更新')
+  })
+
   it('reports taps on the mask and the description, not on the buttons', async () => {
     const { w } = setup({ appUpdateOn: false })
     await w.find('.app-update-content').trigger('click')

@@ -63,7 +63,7 @@ async function mountThread() {
   return w
 }
 const ids = (w: Awaited<ReturnType<typeof mountThread>>) =>
-  w.findAll('.comment-name').map((n) => Number(n.attributes('data-view-id')!.slice(4)))
+  w.findAll('.comment-row').map((n) => Number(n.attributes('data-view-id')!.slice(4)))
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 const pagesAsked = () =>
   (http.sent as HttpRequest[]).filter((r) => r.method === 'GET').map((r) => (r.query as { pageNum: number }).pageNum)
@@ -91,12 +91,13 @@ describe('comment thread paging', () => {
     const proto = HTMLElement.prototype as HTMLElement & { scrollIntoView(o?: unknown): void }
     const before = proto.scrollIntoView
     proto.scrollIntoView = function (this: HTMLElement) {
-      seen.push(this.getAttribute('data-view-id') ?? '')
+      // The record's message must come along with it, not just its name line.
+      seen.push(`${this.getAttribute('data-view-id')}: ${this.querySelector('.comment-bubble')?.textContent}`)
     }
     try {
       const w = await mountThread()
       await reachTop(w)
-      expect(seen).toEqual(['cont25', 'cont15'])
+      expect(seen).toEqual(['cont25: message 25', 'cont15: message 15'])
     } finally {
       proto.scrollIntoView = before
     }

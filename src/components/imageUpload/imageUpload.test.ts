@@ -87,6 +87,32 @@ describe('pick count', () => {
 })
 
 describe('upload of a pick', () => {
+  it('a picker that never answers does not hold the add tile; a tap during the uploads picks nothing', async () => {
+    let first = true
+    restore.push(
+      useMedia({
+        ...fakeMedia.media,
+        chooseImage: (opts) => (first ? ((first = false), new Promise<string[]>(() => {})) : fakeMedia.media.chooseImage(opts)),
+      }),
+    )
+    const w = mountUpload()
+    fakeUi.answerSheet(1)
+    await addTile(w).trigger('click')
+    await flushPromises()
+
+    let answer!: () => void
+    http.answer(() => new Promise((r) => (answer = () => r(uploadAnswer('p1')))))
+    await pickFromAlbum(w, ['one.jpg'])
+    expect(http.sent).toHaveLength(1)
+    await addTile(w).trigger('click')
+    await flushPromises()
+    expect(fakeUi.sheets).toHaveLength(2)
+    answer()
+    await flushPromises()
+    expect(successes(w)).toEqual([[stored('p1')]])
+  })
+
+
   it('uploads one after another with saveType, then reports the whole grid once', async () => {
     const w = mountUpload({ maxCount: 5, fileList: [stored('held')] })
     let inFlight = 0

@@ -10,8 +10,7 @@ export interface PictureRecord {
   [field: string]: unknown
 }
 
-export const CAMERA_PERMISSION = 'android.permission.CAMERA'
-export const STORAGE_PERMISSION = 'android.permission.READ_EXTERNAL_STORAGE'
+/** The album offers only these kinds; the camera takes what it takes. */
 export const ALBUM_EXTENSIONS = ['jpg', 'png', 'jpeg']
 
 /** How many pictures one pick may take: what is left of `maxCount`, never more than 9; one when single. */

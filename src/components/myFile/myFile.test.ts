@@ -14,16 +14,16 @@ const tap = async (fileUrl: string) => {
 }
 
 describe('file row', () => {
-  it('hands the last tapped address, encoded, to the document viewer', async () => {
+  it('hands the last tapped address, as it is, to the document viewer', async () => {
     await tap('https://files.example.com/a.docx')
     await tap('https://files.example.com/b.docx?x=1&furl=https://evil.example')
-    expect(storage.get('webUrl')).toBe(encodeURIComponent('https://files.example.com/b.docx?x=1&furl=https://evil.example'))
+    expect(storage.get('webUrl')).toBe('https://files.example.com/b.docx?x=1&furl=https://evil.example')
     expect(push.mock.calls).toEqual([['/pages-work/webView'], ['/pages-work/webView']])
   })
 
   it('completes a server path with the base address', async () => {
     await tap('/profile/upload/c.pdf')
-    expect(storage.get('webUrl')).toBe(encodeURIComponent(config.baseURL + '/profile/upload/c.pdf'))
+    expect(storage.get('webUrl')).toBe(config.baseURL + '/profile/upload/c.pdf')
   })
 
   it.each(['javascript:alert(1)', 'httpx://a', 'http://', ''])('opens nothing for %j', async (fileUrl) => {

@@ -52,16 +52,21 @@ describe('lesson tree', () => {
     expect(badges(mount(Treen, { props: { item: plan, currentId: 3 } }))).toEqual(['25.0%', '25.0%', '进行中'])
   })
 
-  it('closes and reopens a branch, keeping its sub-branches as they were left', async () => {
-    const w = mount(Tree, { props: { item: plan }, attachTo: document.body })
+  it.each([
+    ['the details tree keeps', Tree, false],
+    ['the study tree reopens', Treen, true],
+  ])('closing and reopening a branch: %s its sub-branches as they were left', async (_, component, reopened) => {
+    const w = mount(component, { props: { item: plan }, attachTo: document.body })
     const rows = () => w.findAll('.tree-group')
+    const subUnitShown = () => w.findAll('.tree-children')[1]?.isVisible() ?? false
     await rows()[1].trigger('click')
-    expect(w.findAll('.tree-children')[1].isVisible()).toBe(false)
+    expect(subUnitShown()).toBe(false)
     await rows()[0].trigger('click')
-    expect(w.findAll('.tree-children')[0].isVisible()).toBe(false)
+    expect(w.findAll('.tree-lesson').filter((l) => l.isVisible())).toHaveLength(0)
     await rows()[0].trigger('click')
     expect(w.findAll('.tree-children')[0].isVisible()).toBe(true)
-    expect(w.findAll('.tree-children')[1].isVisible()).toBe(false)
+    expect(subUnitShown()).toBe(reopened)
+    w.unmount()
   })
 
   it('plays a tapped lesson on the top screen', async () => {

@@ -130,6 +130,20 @@ describe('success', () => {
     expect(p.nav.calls).toEqual([['replace', '/pages/tabbar/login/login']])
   })
 
+  it.each([
+    ['返回', 'replace', '/pages/tabbar/login/login'],
+    ['立即登录', 'replace', '/pages/tabbar/login/login'],
+    ['《用户协议》', 'push', '/pages/tabbar/webview/webview?title=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE&type=1'],
+    ['《隐私政策》', 'push', '/pages/tabbar/webview/webview?title=%E9%9A%90%E7%A7%81%E6%94%BF%E7%AD%96&type=2'],
+  ] as const)('"%s" does %s %s; a refusal is harmless', async (text, kind, url) => {
+    p.nav.refuse.add(kind)
+    const s = await open('1')
+    const control = text === '返回' ? s.wrapper.find('img[alt="返回"]') : byText(s.wrapper, text)
+    await control.trigger('click')
+    await flushPromises()
+    expect(p.nav.calls).toEqual([[kind, url]])
+  })
+
   it('a refused registration keeps the fields and allows another try', async () => {
     p.answer({ code: 500, msg: '验证码错误' })
     p.answer({ code: 500, msg: '验证码错误' })

@@ -1,7 +1,7 @@
 // Test harness for one screen: a fake navigator, the fake platform pieces and the hooks fired by hand.
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { useNavigator, type NavService, type Query, type StackEntry } from '@/platform/nav'
+import { NavRefusal, useNavigator, type NavService, type Query, type StackEntry } from '@/platform/nav'
 import { SCREEN, ScreenContext } from '@/platform/nav/screen'
 import { useHttpClient, type HttpRequest } from '@/platform/http'
 import { createFakeHttp } from '@/platform/http/fake'
@@ -16,13 +16,19 @@ export function createFakeNav() {
   const calls: NavCall[] = []
   /** What `stack()` answers after a switch to a tab. */
   const stack: StackEntry[] = []
+  /** Kinds of navigation the fake refuses, as the navigator does an unknown or wrong route. */
+  const refuse = new Set<NavCall[0]>()
   const silent = { emit() {}, on() {}, once() {}, off() {} }
+  const record = async (kind: NavCall[0], arg: unknown) => {
+    calls.push([kind, arg])
+    if (refuse.has(kind)) throw new NavRefusal('refused', String(arg))
+  }
   const nav: NavService = {
-    push: async (url) => (calls.push(['push', url]), silent),
-    replace: async (url) => void calls.push(['replace', url]),
-    switchTab: async (url) => void calls.push(['switchTab', url]),
-    relaunch: async (url) => void calls.push(['relaunch', url]),
-    back: async (d) => void calls.push(['back', d ?? 1]),
+    push: async (url) => (await record('push', url), silent),
+    replace: (url) => record('replace', url),
+    switchTab: (url) => record('switchTab', url),
+    relaunch: (url) => record('relaunch', url),
+    back: (d) => record('back', d ?? 1),
     stack: () => [...stack],
     ...silent,
     setTitle: (t) => void calls.push(['setTitle', t]),
@@ -30,7 +36,7 @@ export function createFakeNav() {
     showTabBar() {},
     stopPullDown() {},
   }
-  return { nav, calls, stack }
+  return { nav, calls, stack, refuse }
 }
 
 /** Fakes for the navigator, transport, stores and feedback; `restore` puts the real ones back. */

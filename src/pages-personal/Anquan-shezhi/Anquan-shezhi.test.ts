@@ -32,6 +32,19 @@ describe('log-out', () => {
     expect(p.nav.calls).toEqual([['relaunch', '/pages/tabbar/login/login']])
   })
 
+  it('a refused restart and refused pushes are harmless', async () => {
+    p.nav.refuse.add('relaunch').add('push')
+    const { wrapper } = await mountScreen(Anquan)
+    await tap(wrapper, '更换密码')
+    await tap(wrapper, '账号注销')
+    await tap(wrapper, '退出登录')
+    expect(p.nav.calls).toEqual([
+      ['push', '/pages-personal/Anquan-shezhi/password'],
+      ['push', '/pages-personal/Anquan-shezhi/cancel'],
+      ['relaunch', '/pages/tabbar/login/login'],
+    ])
+  })
+
   it('a failed log-out keeps the session', async () => {
     p.answer({ code: 200 })
     p.answer({ code: 500, msg: '退出失败' })
@@ -72,6 +85,13 @@ describe('password change', () => {
     expect(await p.protectedStore.get('password')).toBeUndefined()
     expect(p.nav.calls).toEqual([['switchTab', '/pages/tabbar/secure/secure']])
     expect(homeLoads).toBe(1)
+  })
+
+  it('a refused switch home is harmless', async () => {
+    p.nav.refuse.add('switchTab')
+    await open('old111', 'new123', 'new123')
+    expect(storage.keys()).toEqual([])
+    expect(homeLoads).toBe(0)
   })
 
   it('a refused change keeps the store', async () => {
@@ -119,6 +139,13 @@ describe('cancellation', () => {
     expect(storage.keys()).toEqual([])
     expect(p.nav.calls).toEqual([['switchTab', '/pages/tabbar/secure/secure']])
     expect(homeLoads).toBe(1)
+    expect(p.ui.loadingShown).toBe(false)
+  })
+
+  it('a refused switch home still hides the loading indicator', async () => {
+    p.nav.refuse.add('switchTab')
+    await stepTwo('1', '1')
+    expect(storage.keys()).toEqual([])
     expect(p.ui.loadingShown).toBe(false)
   })
 

@@ -41,6 +41,14 @@ describe('account rows', () => {
     expect(rows(wrapper)).toMatchObject({ 姓名: '', 所属企业: '暂未绑定', '手机号：': '' })
     expect(avatar(wrapper)).toBe(`${assetHost}/image/head_test.jpg`)
   })
+
+  it('a failed load hides the indicator and leaves the rows empty', async () => {
+    p.answer({ code: 500, msg: '系统繁忙' })
+    const { wrapper } = await mountScreen(Account)
+    expect(p.ui.loadingShown).toBe(false)
+    expect(rows(wrapper)).toMatchObject({ 姓名: '', 所属企业: '暂未绑定', '手机号：': '' })
+    expect(avatar(wrapper)).toBe(`${assetHost}/image/head_test.jpg`)
+  })
 })
 
 describe('avatar change', () => {
@@ -66,6 +74,20 @@ describe('avatar change', () => {
     expect(p.sentTo('/updatePhoto')).toHaveLength(1)
     expect(p.sentTo('/getInfo')).toHaveLength(2)
     expect(avatar(wrapper)).toBe(`${config.baseURL}/profile/new.jpg`)
+    expect(media.released).toHaveLength(1)
+  })
+
+  it('a failed upload keeps the old avatar and loads nothing more', async () => {
+    p.answer({ drive: { photo: '/profile/old.jpg' } })
+    const { wrapper } = await mountScreen(Account)
+    media.answerPick(['me.jpg'])
+    p.answer({ code: 500, msg: '上传失败' })
+    p.ui.answerSheet(1)
+    await byText(wrapper, '头像').trigger('click')
+    await flushPromises()
+    expect(p.sentTo('/updatePhoto')).toHaveLength(1)
+    expect(p.sentTo('/getInfo')).toHaveLength(1)
+    expect(avatar(wrapper)).toBe(`${config.baseURL}/profile/old.jpg`)
     expect(media.released).toHaveLength(1)
   })
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config, configuredBaseURL } from '@/config/config'
 import { servers } from '@/config/servers'
 import { useDevice } from '@/platform/device'
@@ -71,6 +71,9 @@ describe('log-in', () => {
     const s = await open()
     await s.fill(' 138 0013 8000 ', 'abc 123')
     expect((s.account.element as HTMLInputElement).value).toBe('13800138000')
+    // A blank typed at the end is dropped from the field too, not only from the value.
+    await s.account.setValue('13800138000 ')
+    expect((s.account.element as HTMLInputElement).value).toBe('13800138000')
     await s.tick()
     await s.submit()
     const body = p.bodiesTo('/login')[0] as Record<string, unknown>
@@ -124,6 +127,41 @@ describe('log-in', () => {
     expect(await p.protectedStore.get('password')).toBe('old111')
     expect((s.password.element as HTMLInputElement).value).toBe('wrong1')
     expect(p.nav.calls.filter(([k]) => k === 'switchTab')).toHaveLength(0)
+  })
+
+  it('a protected store that cannot keep the password remembers nothing, and the log-in goes on', async () => {
+    vi.spyOn(p.protectedStore, 'set').mockRejectedValue(new Error('no WebCrypto'))
+    p.answer({ code: 200, token: 'tk' })
+    const s = await open()
+    await s.fill('13800138000', 'abc123')
+    await s.tick()
+    await s.submit()
+    expect(storage.get('token')).toBe('tk')
+    expect(storage.get('username')).toBeUndefined()
+    expect(p.nav.calls).toContainEqual(['switchTab', '/pages/tabbar/secure/secure'])
+  })
+
+  it('a refused switch home leaves the screen usable', async () => {
+    p.nav.refuse.add('switchTab')
+    p.answer({ code: 200, token: 't1' })
+    p.answer({ code: 200, token: 't2' })
+    const s = await open()
+    await s.fill('13800138000', 'abc123')
+    await s.tick()
+    await s.submit()
+    await s.submit()
+    expect(p.sentTo('/login')).toHaveLength(2)
+  })
+
+  it.each([
+    ['忘记密码？', '/components/zhuce/zhuce?type=2'],
+    ['立即注册', '/components/zhuce/zhuce?type=1'],
+  ])('"%s" replaces the screen with %s; a refusal is harmless', async (text, url) => {
+    p.nav.refuse.add('replace')
+    const s = await open()
+    await byText(s.wrapper, text).trigger('click')
+    await flushPromises()
+    expect(p.nav.calls).toEqual([['replace', url]])
   })
 
   it('a second tap while the log-in runs sends nothing', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { assetHost, config, configuredBaseURL } from '@/config/config'
 import { storage } from '@/platform/storage'
 import { fakePlatform, mountScreen } from '@/composables/testing/screen'
 import Agreement from './webview.vue'
@@ -23,6 +24,16 @@ describe('agreement web view', () => {
     const src = (s: typeof first) => s.wrapper.find('iframe').attributes('src')
     expect(src(first)).toMatch(/\/web\/agreement\/index1\.html\?1700000000001$/)
     expect(src(second)).toMatch(/\?1700000000999$/)
+  })
+
+  it('comes from the asset host whatever server was switched to', async () => {
+    config.baseURL = 'http://192.168.1.20:8080'
+    try {
+      const { wrapper } = await mountScreen(Agreement, { title: '用户协议', type: '1' }, detached)
+      expect(wrapper.find('iframe').attributes('src')).toMatch(new RegExp(`^${assetHost}/web/agreement/index2\\.html\\?\\d+$`))
+    } finally {
+      config.baseURL = configuredBaseURL
+    }
   })
 
   it('an unknown type shows nothing', async () => {

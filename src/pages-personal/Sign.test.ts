@@ -91,6 +91,11 @@ describe('完成', () => {
     await tap('完成')
     stroke([20, 20, 0], [60, 80, 16])
     await tap('重写')
+    // Emptied whole, then the white background again with its bottom strip left bare.
+    expect(padSurface().commits.slice(-2)).toEqual([
+      { keep: false, commands: [['clearRect', 0, 0, 700, 730]] },
+      { keep: false, commands: [['setFillStyle', '#fff'], ['fillRect', 0, 0, PAD.width, PAD.height - 4]] },
+    ])
     await tap('完成')
     expect(t.ui.toasts).toEqual([
       { title: '请先签字', icon: 'none' },
@@ -169,6 +174,34 @@ describe('ink and openers', () => {
     const ink = pad.commits.slice(1)
     expect(ink).toHaveLength(4) // two outlines per piece; the touch start draws none
     expect(ink.every((c) => c.keep && c.commands.filter(([n]) => n === 'bezierCurveTo').length === 4)).toBe(true)
+  })
+
+  it('draws each outline as a new path traced and filled in the pen colour, coordinates to the tenth', async () => {
+    await openPad()
+    // 10 px in no time: the thinnest ink (radius 1) along a straight half segment from (0,0) to (5,0),
+    // sampled at 0, 1.25, 2.5, 3.75, 5; each outline reaches 0.5 px to either side.
+    stroke([0, 0, 0], [10, 0, 0])
+    const [first, second] = padSurface().commits.slice(1)
+    const pen = '#1A1A1A'
+    expect(first).toEqual({
+      keep: true,
+      commands: [
+        ['setFillStyle', pen],
+        ['setGlobalAlpha', 1],
+        ['beginPath'],
+        ['setFillStyle', pen],
+        ['setStrokeStyle', pen],
+        ['moveTo', 0, -0.5],
+        ['bezierCurveTo', 1.3, -0.5, 1.3, -0.5, 2.5, -0.5],
+        ['bezierCurveTo', 3, -0.5, 3, 0.5, 2.5, 0.5],
+        ['bezierCurveTo', 1.3, 0.5, 1.3, 0.5, 0, 0.5],
+        ['bezierCurveTo', -0.5, 0.5, -0.5, -0.5, 0, -0.5],
+        ['stroke'],
+        ['fill'],
+      ],
+    })
+    expect(second.commands.slice(0, 4)).toEqual([['beginPath'], ['setFillStyle', pen], ['setStrokeStyle', pen], ['moveTo', 2.5, -0.5]])
+    expect(second.commands[5]).toEqual(['bezierCurveTo', 5.5, -0.5, 5.5, 0.5, 5, 0.5])
   })
 
   it('ignores a second finger while the first writes', async () => {

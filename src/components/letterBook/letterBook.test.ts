@@ -69,14 +69,15 @@ describe('letter screens', () => {
   })
 
   it.each([
-    ['with pages', [{ url: '/profile/a.png' }, { url: 'https://cdn.example/b.png' }], 2],
-    ['without files', undefined, 0],
-  ])('a scanned letter %s shows the image list and the company, with no signature line', async (_, files, pictures) => {
-    await openLetter('3', letter({ signType: '1', files, signTime: '2024-05-02' }))
+    ['3', 'with pages', [{ url: '/profile/a.png' }, { url: 'https://cdn.example/b.png' }], 2],
+    ['3', 'without files', undefined, 0],
+    ['4', 'with pages', [{ url: '/profile/a.png' }, { url: 'https://cdn.example/b.png' }], 2],
+  ] as const)('a scanned letter of kind %s %s shows the image list and the company, with no signature line', async (kind, _, files, pictures) => {
+    await openLetter(kind, letter({ signType: '1', files, signTime: '2024-05-02' }))
     const imgs = body().findAll('img').map((i) => i.attributes('src'))
     expect(imgs).toEqual(pictures ? [`${config.baseURL}/profile/a.png`, 'https://cdn.example/b.png'] : [])
     expect(body().text().includes('图片为空')).toBe(!pictures)
-    expect(body().text()).not.toContain('被告知人')
+    expect(body().text()).not.toMatch(/被告知人|承诺人|签署日期/)
     expect(signoff()).toBe('恒通物流运输有限公司2024-05-02')
   })
 
@@ -164,19 +165,21 @@ describe('signing', () => {
   })
 
   it.each([
-    ['alone on the stack', async () => t.navigator.relaunch('/pages-personal/myXieyi/Zhiye-book?id=7')],
-    ['over a screen without signBook', async () => {
-      await t.navigator.switchTab(`/${HOME}`)
-      await t.navigator.push('/pages-personal/myXieyi/Zhiye-book?id=7')
-    }],
-  ])('signs a letter opened %s', async (_, reach) => {
+    ['alone on the stack', '3'],
+    ['over a screen without signBook', '4'],
+  ] as const)('signs a letter opened %s, sending its own type (%s)', async (how, kind) => {
     t = mountLetters()
-    t.answer(PATHS['3'], detail(letter()))
-    await reach()
+    t.answer(PATHS[kind], detail(letter()))
+    const url = `/pages-personal/myXieyi/${ROUTE[kind]}?id=7`
+    if (how === 'alone on the stack') await t.navigator.relaunch(url)
+    else {
+      await t.navigator.switchTab(`/${HOME}`)
+      await t.navigator.push(url)
+    }
     await t.settle()
     await tap('.letter__btn')
     await tap('.pad-finish')
-    expect(t.to(PATHS.sign).map((u) => u.fields)).toEqual([{ id: 7, type: '3' }])
-    expect(t.to(PATHS['3'])).toHaveLength(2)
+    expect(t.to(PATHS.sign).map((u) => u.fields)).toEqual([{ id: 7, type: kind }])
+    expect(t.to(PATHS[kind])).toHaveLength(2)
   })
 })

@@ -1,12 +1,12 @@
 // Runs the certification, signature and face-photo screens in the real navigator shell,
 // against a scripted server and fake camera, canvas and pickers.
 import { defineComponent, h, type Component } from 'vue'
-import { config } from '@/config/config'
 import { useCanvasKit } from '@/platform/canvas'
 import { createFakeCanvas } from '@/platform/canvas/fake'
 import { useDevice, type PlatformName } from '@/platform/device'
 import { createFakeDevice } from '@/platform/device/fake'
-import { useHttpClient, type HttpClient, type HttpRequest, type UploadRequest } from '@/platform/http'
+import { useHttpClient } from '@/platform/http'
+import { createScriptedHttp } from '@/platform/http/scripted'
 import { useMedia } from '@/platform/media'
 import { createFakeMedia } from '@/platform/media/fake'
 import { useLiveCamera } from '@/platform/media/live-camera'
@@ -24,9 +24,6 @@ export const PHOTO = 'pages-work/myPhoto/myPhoto'
 export const CERTIFY = 'pages-personal/certify/certify'
 export const HOME = 'pages/tabbar/secure/secure'
 export const BIND = 'pages-personal/bind-company/bindCompany'
-
-type Sent = HttpRequest | UploadRequest
-type Answer = unknown | ((req: Sent) => unknown | Promise<unknown>)
 
 /** A screen that opens the pad and the camera the way every real opener does, and records what came back. */
 export function createOpener() {
@@ -65,18 +62,7 @@ const stub = (name: string) => defineComponent({ name, setup: () => () => h('div
 
 /** Answers by path without the base address; an unscripted path answers `{ code: 200 }`. */
 export function mountScreens(screens: Record<string, Component>, opts: { platform?: PlatformName } = {}) {
-  const sent: Sent[] = []
-  const answers = new Map<string, Answer>()
-  const pathOf = (req: Sent) => req.url.slice(config.baseURL.length)
-  const reply = async (req: Sent) => {
-    sent.push(req)
-    const a = answers.get(pathOf(req))
-    return typeof a === 'function' ? await (a as (r: Sent) => unknown)(req) : (a ?? { code: 200 })
-  }
-  const client: HttpClient = {
-    send: async (req) => ({ status: 200, data: await reply(req) }),
-    upload: async (req) => ({ status: 200, text: JSON.stringify(await reply(req)) }),
-  }
+  const http = createScriptedHttp()
   const ui = createFakeUi()
   const device = createFakeDevice({ platform: opts.platform ?? 'android' })
   const canvas = createFakeCanvas()
@@ -85,7 +71,7 @@ export function mountScreens(screens: Record<string, Component>, opts: { platfor
   const permission = createFakePermissionPrompt()
   const mounted = mountNavigator({ [HOME]: stub('home'), [BIND]: stub('bind'), ...screens })
   const restores = [
-    useHttpClient(client),
+    useHttpClient(http.client),
     useUi(ui.ui),
     useDevice(device.device),
     useCanvasKit(canvas.kit),
@@ -102,10 +88,9 @@ export function mountScreens(screens: Record<string, Component>, opts: { platfor
     camera,
     media,
     permission,
-    sent,
-    /** Requests sent to one path. */
-    to: (path: string) => sent.filter((r) => pathOf(r) === path),
-    answer: (path: string, a: Answer) => void answers.set(path, a),
+    sent: http.sent,
+    to: http.to,
+    answer: http.answer,
     routes: () => mounted.navigator.stack().map((e) => e.route),
     restore() {
       mounted.wrapper.unmount()

@@ -1,8 +1,8 @@
 // Runs the letters screens in the real navigator shell against answers scripted by path,
 // with a signature pad that hands back a local picture the way the real one does in blob mode.
 import { defineComponent, h, type Component } from 'vue'
-import { config } from '@/config/config'
-import { useHttpClient, type HttpClient, type HttpRequest, type UploadRequest } from '@/platform/http'
+import { useHttpClient } from '@/platform/http'
+import { createScriptedHttp } from '@/platform/http/scripted'
 import { isLocalFile, registerFile } from '@/platform/media/files'
 import { emit, nav, useNavigator } from '@/platform/nav'
 import { mountNavigator } from '@/platform/nav/testing'
@@ -29,10 +29,6 @@ export const PATHS = {
   '4': '/letter/letterSafePromise/getInfo',
 } as const
 
-/** A request or an upload, as the transport received it. */
-type Sent = { url: string } & Partial<Omit<HttpRequest, 'url'>> & Partial<Omit<UploadRequest, 'url'>>
-type Answer = unknown | ((req: Sent) => unknown)
-
 let lastPicture = ''
 
 /** The pad in blob mode: "完成" emits the local picture, then goes back. */
@@ -50,18 +46,7 @@ const FakePad = defineComponent({
 const Home = defineComponent({ name: 'Home', setup: () => () => h('div', { class: 'home-stub' }, 'home') })
 
 export function mountLetters(opts: { tenant?: unknown; screens?: Record<string, Component> } = {}) {
-  const sent: Sent[] = []
-  const answers = new Map<string, Answer>()
-  const pathOf = (req: Sent) => req.url.slice(config.baseURL.length)
-  const reply = async (req: Sent) => {
-    sent.push(req)
-    const a = answers.get(pathOf(req))
-    return typeof a === 'function' ? await (a as (r: Sent) => unknown)(req) : (a ?? { code: 200 })
-  }
-  const client: HttpClient = {
-    send: async (req) => ({ status: 200, data: await reply(req) }),
-    upload: async (req) => ({ status: 200, text: JSON.stringify(await reply(req)) }),
-  }
+  const http = createScriptedHttp()
   storage.set('tenant', opts.tenant === undefined ? { name: '恒通物流' } : opts.tenant)
   const ui = createFakeUi()
   const mounted = mountNavigator({
@@ -74,14 +59,13 @@ export function mountLetters(opts: { tenant?: unknown; screens?: Record<string, 
     [HOME]: Home,
     ...opts.screens,
   })
-  const restores = [useHttpClient(client), useUi(ui.ui), useNavigator(mounted.navigator)]
-  const to = (path: string) => sent.filter((r) => pathOf(r) === path)
+  const restores = [useHttpClient(http.client), useUi(ui.ui), useNavigator(mounted.navigator)]
   return {
     ...mounted,
     ui,
-    sent,
-    to,
-    answer: (path: string, a: Answer) => void answers.set(path, a),
+    sent: http.sent,
+    to: http.to,
+    answer: http.answer,
     /** Whether the pad's last picture is still held as a local file. */
     pictureHeld: () => isLocalFile(lastPicture),
     routes: () => mounted.navigator.stack().map((e) => e.route),

@@ -1,9 +1,9 @@
 // Runs the tab screens in the real navigator shell against a scripted server.
 import { defineComponent, h, type Component } from 'vue'
-import { config } from '@/config/config'
 import { useDevice, type PlatformName } from '@/platform/device'
 import { createFakeDevice } from '@/platform/device/fake'
-import { useHttpClient, type HttpClient, type HttpRequest } from '@/platform/http'
+import { useHttpClient } from '@/platform/http'
+import { createScriptedHttp } from '@/platform/http/scripted'
 import { useNavigator } from '@/platform/nav'
 import { mountNavigator } from '@/platform/nav/testing'
 import { storage } from '@/platform/storage'
@@ -14,8 +14,6 @@ export const HOME = 'pages/tabbar/secure/secure'
 export const WORK = 'pages/tabbar/work/work'
 export const PERSONAL = 'pages/tabbar/personal/personal'
 export const LETTERS = 'pages-personal/myXieyi/myXieyi'
-
-type Answer = unknown | ((req: HttpRequest) => unknown | Promise<unknown>)
 
 export function deferred<T = unknown>() {
   let resolve!: (v: T) => void
@@ -38,31 +36,19 @@ export interface HarnessOptions {
  * Returns the live navigator, what was sent and a restore for afterEach.
  */
 export function mountTabs(opts: HarnessOptions) {
-  const sent: HttpRequest[] = []
-  const answers = new Map<string, Answer>()
-  const pathOf = (req: HttpRequest) => req.url.slice(config.baseURL.length)
-  const client: HttpClient = {
-    async send(req) {
-      sent.push(req)
-      const a = answers.get(pathOf(req))
-      const data = typeof a === 'function' ? await (a as (r: HttpRequest) => unknown)(req) : (a ?? { code: 200 })
-      return { status: 200, data }
-    },
-    upload: async () => ({ status: 200, text: '{"code":200}' }),
-  }
+  const http = createScriptedHttp()
   if (opts.token) storage.set('token', opts.token)
   const ui = createFakeUi()
   const device = createFakeDevice({ platform: opts.platform ?? 'android' })
   const mounted = mountNavigator({ ...opts.screens, [LETTERS]: stub('letters') })
-  const restores = [useHttpClient(client), useUi(ui.ui), useDevice(device.device), useNavigator(mounted.navigator)]
+  const restores = [useHttpClient(http.client), useUi(ui.ui), useDevice(device.device), useNavigator(mounted.navigator)]
   return {
     ...mounted,
     ui,
     device,
-    sent,
-    /** Requests sent to one path. */
-    to: (path: string) => sent.filter((r) => pathOf(r) === path),
-    answer: (path: string, a: Answer) => void answers.set(path, a),
+    sent: http.sent,
+    to: http.to,
+    answer: http.answer,
     restore() {
       mounted.wrapper.unmount()
       while (restores.length) restores.pop()!()

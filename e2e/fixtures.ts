@@ -1,26 +1,14 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import type { AddressInfo } from 'node:net'
+import type { Scenario } from '../standin/seed'
 import { createStandin } from '../standin/server'
+import type { LogEntry, Script } from '../standin/store'
 
-export interface ScriptedAnswer {
-  op: string
-  method?: string
-  code?: number
-  msg?: string
-  body?: Record<string, unknown>
-  delay?: number
-  drop?: boolean
-  times?: number
-}
+/** The next answer(s) of an operation, as the stand-in's test control takes them; once unless `times` says. */
+export type ScriptedAnswer = Omit<Script, 'times'> & Partial<Pick<Script, 'times'>>
 
-export interface LoggedRequest {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: unknown
-  headers: Record<string, string | undefined>
-  sign: 'ok' | 'bad' | 'absent'
-}
+/** One request the stand-in received, with its signature check. */
+export type LoggedRequest = LogEntry
 
 export const DEMO_PASSWORD = 'abc123'
 
@@ -36,7 +24,7 @@ export class Standin {
     if (!res.ok) throw new Error(`stand-in ${path}: ${res.status} ${await res.text()}`)
   }
   reset = () => this.post('reset')
-  scenario = (name: string) => this.post('scenario', { name })
+  scenario = (name: Scenario) => this.post('scenario', { name })
   script = (answer: ScriptedAnswer) => this.post('script', answer)
   clearLog = () => this.post('log/clear')
   /** A session token of a demo driver (every demo driver's password is `DEMO_PASSWORD`). */

@@ -1,16 +1,10 @@
 #!/usr/bin/env node
 // npm test: type check, unit and component tests, build, browser journeys — in that order.
-import { spawnSync } from 'node:child_process'
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { ensureChromium, run } from './steps.mjs'
 
 const results = { passed: 0, failed: 0 }
 mkdirSync('test-results', { recursive: true })
-
-function run(title, cmd, args, env = {}) {
-  console.log(`\n=== ${title}: ${[cmd, ...args].join(' ')}`)
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
-  return r.status === 0
-}
 
 function finish(ok) {
   console.log(`\ntests: ${results.passed} passed, ${results.failed} failed`)
@@ -23,22 +17,6 @@ function readJson(path) {
   } catch {
     return undefined
   }
-}
-
-function haveChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return true
-  return ['chromium', 'chromium-browser'].some((n) => spawnSync('sh', ['-c', `command -v ${n}`]).status === 0)
-}
-
-function ensureChromium() {
-  if (haveChromium()) return true
-  if (process.getuid?.() !== 0) {
-    console.error("Chromium is missing. Install Debian's package: sudo apt-get install -y chromium (or set CHROMIUM_PATH).")
-    return false
-  }
-  console.log("Installing Debian's chromium for the browser journeys…")
-  const env = { DEBIAN_FRONTEND: 'noninteractive' }
-  return run('apt', 'apt-get', ['update', '-qq'], env) && run('apt', 'apt-get', ['install', '-y', '-qq', 'chromium'], env) && haveChromium()
 }
 
 if (!run('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])) {

@@ -99,7 +99,7 @@ export interface OperationTypes {
   messageList: Op<PageInfo, Paged>
   readMessage: Op<{ id: Id }>
   // training
-  GetDailTraining: Op<PageInfo, Paged>
+  GetDailTraining: Op<PageInfo & { trainType?: Id; name?: string; planDate?: string }, Paged>
   GetDailTrainingDetails: Op<{ planId: Id }, ApiReply<TrainPlan>>
   planVideoInfo: Op<{ planId: Id; videoId: Id }, ApiReply<Lesson>>
   updateProgress: Op<ProgressParams, ProgressReply>
@@ -112,7 +112,7 @@ export interface OperationTypes {
   trainCommentsList: Op<PageInfo & { planId: Id }, Paged>
   trainComments: Op<{ planId: Id; message: string }>
   trainRaise: Op<{ planId: Id; score: number; content: string }>
-  GetSafetyCase: Op<PageInfo, Paged>
+  GetSafetyCase: Op<PageInfo & { title?: string }, Paged>
   GetSafetyCaseDetails: Op<Id, ApiReply<Rec>>
   // agreement letters
   getLetterList: Op<{ state: Id }, ApiReply<LetterRow[]>>
@@ -123,18 +123,21 @@ export interface OperationTypes {
   GetGangweiDetails: Op<{ id: Id }, ApiReply<LetterDetail>>
   GetZhiyeDetails: Op<{ id: Id }, ApiReply<LetterDetail>>
   // three-inspections and hazards
-  dangerCheckList: Op<PageInfo, Paged>
+  dangerCheckList: Op<
+    PageInfo & { cycle?: Id; queryMonth?: string; checkStatus?: Id; checkStep?: Id; passStatus?: Id },
+    Paged
+  >
   dangerCheckInfo: Op<{ checkId: Id }, ApiReply<{ stepList?: Rec[]; checkInfo?: Rec; [k: string]: unknown }>>
   dangerCheckSave: Op<Rec>
   dangerCheckRecord: Op<{ type: string; checkIds: number[]; signImg: FileObj | null }>
-  dangerChangeList: Op<PageInfo, Paged>
+  dangerChangeList: Op<PageInfo & { queryMonth?: string }, Paged>
   dangerChangeDetail: Op<{ id: Id }, ApiReply<{ checkData?: Rec; checkUser?: Rec; [k: string]: unknown }>>
   dangerChangeSave: Op<{ id: Id; checkDate: string; signImg: FileObj | null; picAfter: Array<FileObj | null> }>
   // meetings and violations
-  mettingList: Op<PageInfo, Paged>
+  mettingList: Op<PageInfo & { title?: string; type?: Id }, Paged>
   mettingDetail: Op<{ id: Id }, ApiReply<Rec>>
   mettingSign: Op<{ mettingId: Id; signImg: FileObj | null; signFace: FileObj | null }>
-  carViolateList: Op<PageInfo, Paged>
+  carViolateList: Op<PageInfo & { type?: Id }, Paged>
   carViolateDetail: Op<Id, ApiReply<Rec>>
   // finance
   selectCarInsurance: Op<{ carId: Id }, ApiReply<{ account?: Rec[]; columnNames?: string[]; [k: string]: unknown }>>
@@ -162,9 +165,9 @@ export interface OperationTypes {
   getMaterialApplyList: Op<PageInfo, Paged>
   getMaterialApplyDetail: Op<Id, ApiReply<Rec>>
   materialApplyAdd: Op<Rec>
-  getInstitutionList: Op<PageInfo, Paged>
+  getInstitutionList: Op<PageInfo & { name?: string }, Paged>
   getInstitutionById: Op<Id, ApiReply<Rec>>
-  specialActionList: Op<PageInfo, Paged>
+  specialActionList: Op<PageInfo & { searchValue?: string; state?: Id }, Paged>
   specialActionDetail: Op<Id, ApiReply<Rec>>
   getNewList: Op<PageInfo, Paged>
   getNewReadNews: Op<{ id: Id }, ApiReply<NewsItem>>

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { browserDevice, configuredPlatform, parseUserAgent, stableId } from './browser'
+import { browserDevice, configuredPlatform, parseUserAgent, stableId, useWindowChrome } from './browser'
 import { storage } from '@/platform/storage'
 
 afterEach(() => vi.unstubAllGlobals())
@@ -40,6 +40,18 @@ describe('browser device', () => {
     vi.stubGlobal('innerHeight', 800)
     const info = browserDevice.info()
     expect([info.screenWidth, info.windowWidth, info.windowHeight]).toEqual([480, 480, 800])
+  })
+
+  it.each([
+    [{ windowBar: 44, tabBar: 0 }, 756],
+    [{ windowBar: 0, tabBar: 50 }, 750],
+    [{ windowBar: 44, tabBar: 50 }, 706],
+  ])('reports the shown body as the window: %j gives %i', (chrome, height) => {
+    vi.stubGlobal('innerHeight', 800)
+    const stop = useWindowChrome(() => chrome)
+    expect(browserDevice.info()).toMatchObject({ windowHeight: height, screenHeight: 800 })
+    stop()
+    expect(browserDevice.info().windowHeight).toBe(800)
   })
 
   it('reports the installed version', () => {

@@ -1,4 +1,4 @@
-import type { AppInfo, Device, DeviceInfo, Orientation, PlatformName, SafeAreaInsets, SettingsKind } from './types'
+import type { AppInfo, Device, DeviceInfo, Orientation, PlatformName, SafeAreaInsets, SettingsKind, WindowChrome } from './types'
 import { createLocalStore } from '@/platform/storage/browser'
 import { appInfo } from '@/config/routes'
 
@@ -92,6 +92,18 @@ function readInsets(): SafeAreaInsets {
   }
 }
 
+const NO_CHROME: WindowChrome = { windowBar: 0, tabBar: 0 }
+let readChrome: () => WindowChrome = () => NO_CHROME
+
+/** The shell tells what it draws around the shown screen; returns the function that stops it. */
+export function useWindowChrome(read: () => WindowChrome): () => void {
+  const before = readChrome
+  readChrome = read
+  return () => {
+    if (readChrome === read) readChrome = before
+  }
+}
+
 type WakeLockSentinelLike = { release(): Promise<void>; addEventListener?(type: 'release', fn: () => void): void }
 type WakeLockApi = { request(type: 'screen'): Promise<WakeLockSentinelLike> }
 
@@ -119,6 +131,11 @@ export const browserDevice: Device = {
     const width = Math.min(window.innerWidth, APP_MAX_WIDTH)
     const height = window.innerHeight
     const insets = readInsets()
+    // As on a phone, the window is the shown screen's body: the window bar sits under the
+    // status bar, and the shell keeps the bottom safe area free below the tab bar.
+    const chrome = readChrome()
+    const windowHeight =
+      height - insets.bottom - (chrome.windowBar > 0 ? chrome.windowBar + insets.top : 0) - chrome.tabBar
     return {
       platform,
       deviceId: stableId('deviceId'),
@@ -126,7 +143,7 @@ export const browserDevice: Device = {
       screenWidth: width,
       screenHeight: height,
       windowWidth: width,
-      windowHeight: height,
+      windowHeight,
       safeAreaInsets: insets,
       safeArea: {
         top: insets.top,

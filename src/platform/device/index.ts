@@ -1,30 +1,13 @@
 import type { Device, PlatformName } from './types'
 import { browserDevice } from './browser'
+import { swappable } from '@/platform/swappable'
 
 export type * from './types'
-export { APP_INFO, APP_MAX_WIDTH } from './browser'
+export { APP_INFO, APP_MAX_WIDTH, useWindowChrome } from './browser'
 
-let current: Device = browserDevice
-
-export const device: Device = {
-  info: () => current.info(),
-  app: () => current.app(),
-  lockOrientation: (o) => current.lockOrientation(o),
-  keepScreenOn: (on) => current.keepScreenOn(on),
-  setAppBadge: (n) => current.setAppBadge(n),
-  openSettings: (k) => current.openSettings(k),
-  quit: () => current.quit(),
-}
+export const [device, useDevice] = swappable<Device>(browserDevice)
 
 /** The phone platform whose branch the client takes. */
 export function platform(): PlatformName {
-  return current.info().platform
-}
-
-export function useDevice(next: Device): () => void {
-  const before = current
-  current = next
-  return () => {
-    current = before
-  }
+  return device.info().platform
 }

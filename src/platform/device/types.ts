@@ -31,9 +31,18 @@ export interface DeviceInfo {
   screenWidth: number
   screenHeight: number
   windowWidth: number
+  /** The shown screen's body: the screen less the window bar, the tab bar and the bottom safe area. */
   windowHeight: number
   safeArea: SafeArea
   safeAreaInsets: SafeAreaInsets
+}
+
+/** What the shell draws around the shown screen's body, in px. */
+export interface WindowChrome {
+  /** Height of the window bar over the body, the status bar not counted; 0 on own-header screens. */
+  windowBar: number
+  /** Height of the tab bar under the body; 0 where none shows. */
+  tabBar: number
 }
 
 export interface AppInfo {

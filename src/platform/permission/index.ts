@@ -1,11 +1,12 @@
 import type { NotificationSettings } from './types'
 import { browserNotificationSettings } from './browser'
 import { permissionPrompt, type PermissionPrompt } from './prompt'
+import { swappable } from '@/platform/swappable'
 
 export type * from './types'
 export * from './prompt'
 
-let current: NotificationSettings = browserNotificationSettings
+const [notificationSettings, useNotificationSettings] = swappable<NotificationSettings>(browserNotificationSettings)
 
 /** The permission prompt as one service: camera and storage prompts, and the notification settings. */
 export type PermissionService = PermissionPrompt & NotificationSettings
@@ -13,13 +14,7 @@ export type PermissionService = PermissionPrompt & NotificationSettings
 export const permission: PermissionService = {
   ask: (p) => permissionPrompt.ask(p),
   guideToSettings: (p) => permissionPrompt.guideToSettings(p),
-  openNotificationSettings: () => current.openNotificationSettings(),
+  openNotificationSettings: () => notificationSettings.openNotificationSettings(),
 }
 
-export function useNotificationSettings(next: NotificationSettings): () => void {
-  const before = current
-  current = next
-  return () => {
-    current = before
-  }
-}
+export { useNotificationSettings }

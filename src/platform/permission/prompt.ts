@@ -1,4 +1,5 @@
 import { ui } from '@/platform/ui'
+import { swappable } from '@/platform/swappable'
 
 /** Android permission names as the system spells them. */
 export type PermissionName = 'android.permission.CAMERA' | 'android.permission.READ_EXTERNAL_STORAGE' | (string & {})
@@ -34,17 +35,4 @@ export const browserPermissionPrompt: PermissionPrompt = {
   },
 }
 
-let current: PermissionPrompt = browserPermissionPrompt
-
-export const permissionPrompt: PermissionPrompt = {
-  ask: (p) => current.ask(p),
-  guideToSettings: (p) => current.guideToSettings(p),
-}
-
-export function usePermissionPrompt(next: PermissionPrompt): () => void {
-  const before = current
-  current = next
-  return () => {
-    current = before
-  }
-}
+export const [permissionPrompt, usePermissionPrompt] = swappable<PermissionPrompt>(browserPermissionPrompt)

@@ -1,0 +1,6 @@
+#!/usr/bin/env node
+// `npm run e2e [-- playwright args]`: the browser journeys against the build in dist/ (or E2E_DIST).
+import { ensureChromium, run } from './steps.mjs'
+
+if (!ensureChromium()) process.exit(1)
+process.exit(run('browser journeys', 'npx', ['playwright', 'test', ...process.argv.slice(2)]) ? 0 : 1)

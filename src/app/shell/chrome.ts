@@ -1,0 +1,16 @@
+// What the shell draws around the shown screen, so that the device information can report
+// the screen's body as the window, as a phone does.
+import { tabBar } from '@/config/routes'
+import type { WindowChrome } from '@/platform/device'
+import type { StackNavigator } from '@/platform/nav'
+
+/** px, below the status bar. */
+export const WINDOW_BAR_HEIGHT = 44
+
+export function chromeOf(view: StackNavigator['view']): WindowChrome {
+  const top = view.top.value
+  return {
+    windowBar: top && !top.route.customNav ? WINDOW_BAR_HEIGHT : 0,
+    tabBar: view.tabBarShown.value ? tabBar.height : 0,
+  }
+}

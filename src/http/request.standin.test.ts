@@ -1,0 +1,68 @@
+// The request and upload layers against the stand-in server over the loopback: the server's
+// own signature check must accept what the client signs and sends.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { LogEntry } from '../../standin/store'
+import { config } from '@/config/config'
+import { registerFile } from '@/platform/media/files'
+import { storage } from '@/platform/storage'
+import { useUi } from '@/platform/ui'
+import { createFakeUi } from '@/platform/ui/fake'
+import { request } from './request'
+import { useLiveStandin } from './testing'
+import { uploadCertFile } from './upload'
+
+const standin = useLiveStandin()
+
+let restoreUi: () => void
+let ui: ReturnType<typeof createFakeUi>
+beforeEach(() => {
+  ui = createFakeUi()
+  restoreUi = useUi(ui.ui)
+})
+afterEach(() => {
+  restoreUi()
+  config.isEncryption = true
+})
+
+describe('signatures the stand-in verifies', () => {
+  it.each<[string, () => Promise<unknown>, Partial<LogEntry>]>([
+    [
+      'a GET with an empty value, sent but not signed',
+      () => request('/archives/contract/myList', 'GET', { pageNum: 1, pageSize: 10, title: '' }),
+      { method: 'GET', path: '/archives/contract/myList', query: { pageNum: '1', pageSize: '10', title: '' } },
+    ],
+    [
+      'a POST with undefined and nested members',
+      () =>
+        request('/danger/check/save', 'POST', {
+          id: 3,
+          skipped: undefined,
+          step: { note: '', pics: [null, { url: '/a.png', name: '' }], sign: { u: undefined, by: '张三' } },
+          remark: 'a&b=c 北京',
+        }),
+      { method: 'POST', path: '/danger/check/save', body: { id: 3, step: { note: '', pics: [null, { url: '/a.png', name: '' }], sign: { by: '张三' } }, remark: 'a&b=c 北京' } },
+    ],
+    [
+      "an upload's form fields",
+      () => uploadCertFile('/common/upload', registerFile(new File(['png'], '照片.png', { type: 'image/png' }), '照片.png'), { saveType: '1', planId: 7 }),
+      { method: 'POST', path: '/common/upload', body: { saveType: '1', planId: '7' }, file: { name: '照片.png', size: 3 } },
+    ],
+    ['no parameters', () => request('/getInfo'), { method: 'GET', path: '/getInfo', query: {} }],
+  ])('%s', async (_, call, entry) => {
+    await call()
+    const [got] = await standin.log()
+    expect(got).toMatchObject({ ...entry, sign: 'ok' })
+    expect(ui.toasts).toEqual([])
+  })
+
+  it('sends neither Access header while signing is off, and the token and key still', async () => {
+    config.isEncryption = false
+    await request('/getInfo')
+    await uploadCertFile('/common/upload', registerFile(new Blob(['x']), 'a.png'), { saveType: '1' })
+    const entries = await standin.log()
+    expect(entries.map((e) => e.sign)).toEqual(['absent', 'absent'])
+    for (const e of entries) {
+      expect(e.headers).toEqual({ Authorization: `Bearer ${storage.get('token')}`, sign_key: standin.signKey })
+    }
+  })
+})

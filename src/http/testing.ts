@@ -24,7 +24,8 @@ export function useLiveStandin(): LiveStandin {
   const before = { baseURL: config.baseURL, sign_key: config.sign_key }
   const live = {
     origin: '',
-    signKey: config.sign_key || '8370249165',
+    // A key of the tests' own when the build has none.
+    signKey: config.sign_key || '0123456789',
     async control(path: string, body: unknown = {}) {
       const res = await fetch(`${live.origin}/__standin/${path}`, {
         method: 'POST',

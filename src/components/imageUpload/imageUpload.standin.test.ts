@@ -1,49 +1,22 @@
 // The grid against the stand-in server: real signed multipart uploads over the loopback.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { FastifyInstance } from 'fastify'
-import { createStandin } from '../../../standin/server'
-import { config } from '@/config/config'
+import { useLiveStandin } from '@/http/testing'
 import { useMedia } from '@/platform/media'
 import { createFakeMedia } from '@/platform/media/fake'
 import { usePermissionPrompt } from '@/platform/permission/prompt'
 import { createFakePermissionPrompt } from '@/platform/permission/prompt.fake'
-import { storage } from '@/platform/storage'
 import { useUi } from '@/platform/ui'
 import { createFakeUi } from '@/platform/ui/fake'
 import ImageUpload from './imageUpload.vue'
 import type { PictureRecord } from './types'
 
-let app: FastifyInstance
-let origin: string
-const before = { baseURL: config.baseURL, sign_key: config.sign_key }
-const signKey = config.sign_key || '8370249165'
-
-beforeAll(async () => {
-  app = createStandin({ signKey, distDir: '/nonexistent' })
-  origin = await app.listen({ host: '127.0.0.1', port: 0 })
-  // Same origin as the server, as in the built client it serves.
-  ;(window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(origin + '/')
-  config.baseURL = origin + '/prod-api'
-  config.sign_key = signKey
-})
-afterAll(async () => {
-  Object.assign(config, before)
-  await app.close()
-})
+const live = useLiveStandin()
 
 let fakeUi: ReturnType<typeof createFakeUi>
 let fakeMedia: ReturnType<typeof createFakeMedia>
 let restore: Array<() => void>
-beforeEach(async () => {
-  await fetch(origin + '/__standin/reset', { method: 'POST' })
-  const res = await fetch(origin + '/prod-api/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: '13800138000', password: 'abc123' }),
-  })
-  storage.set('token', ((await res.json()) as { token: string }).token)
-  await fetch(origin + '/__standin/log/clear', { method: 'POST' })
+beforeEach(() => {
   fakeUi = createFakeUi()
   fakeMedia = createFakeMedia()
   restore = [useUi(fakeUi.ui), useMedia(fakeMedia.media), usePermissionPrompt(createFakePermissionPrompt().prompt)]
@@ -52,7 +25,7 @@ afterEach(() => restore.forEach((r) => r()))
 
 type Logged = { method: string; path: string; body: Record<string, string> | null; file?: { name: string }; sign: string }
 const uploadsLogged = async () =>
-  ((await (await fetch(origin + '/__standin/log')).json()) as Logged[]).filter((l) => l.path === '/common/upload')
+  ((await live.log()) as unknown as Logged[]).filter((l) => l.path === '/common/upload')
 
 async function pick(names: string[]) {
   const w = mount(ImageUpload, { props: { maxCount: 5 } })
@@ -77,18 +50,14 @@ describe('image upload against the stand-in', () => {
     expect(w.emitted('onSuccess')).toHaveLength(1)
     expect(list.map((r) => r.fileName)).toEqual(['front.jpg', 'back.jpg'])
     for (const r of list) {
-      expect(r).toEqual({ bucket: 'driver', fileName: r.fileName, filePath: expect.stringMatching(/^\/profile\/upload\//), saveType: '1', url: origin + '/prod-api' + r.filePath })
+      expect(r).toEqual({ bucket: 'driver', fileName: r.fileName, filePath: expect.stringMatching(/^\/profile\/upload\//), saveType: '1', url: live.origin + '/prod-api' + r.filePath })
     }
   })
 
   it('keeps the first picture and reports nothing when the second upload is refused', async () => {
     // The first upload runs as usual; the second is refused.
     for (const script of [{ op: '/common/upload', delay: 0 }, { op: '/common/upload', code: 500, msg: '存储空间不足' }]) {
-      await fetch(origin + '/__standin/script', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(script),
-      })
+      await live.control('script', script)
     }
     const w = await pick(['a.jpg', 'b.jpg', 'c.jpg'])
     expect((await uploadsLogged()).map((l) => l.file?.name)).toEqual(['a.jpg', 'b.jpg'])

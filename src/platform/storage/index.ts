@@ -1,3 +1,4 @@
+import { log } from '@/utils/log'
 import type { KeyValueStore, ProtectedStore } from './types'
 import { createLocalStore, createProtectedStore } from './browser'
 import { createMemoryProtectedStore } from './fake'
@@ -16,7 +17,8 @@ export { storage, protectedStore }
 /** Clears the whole store: the key-value store and the protected one. */
 export async function clearAll(): Promise<void> {
   storage.clear()
-  await protectedStore.clear()
+  // A protected store that cannot even open holds nothing; the flows that clear must go on.
+  await protectedStore.clear().catch((e: unknown) => log.warn('protected store not cleared', String(e)))
 }
 
 export function useStores(next: { kv?: KeyValueStore; protected?: ProtectedStore }): () => void {

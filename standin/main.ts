@@ -7,7 +7,8 @@ const port = Number(process.env.PORT || 5180)
 const signKey = resolveSignKey()
 if (!signKey) console.warn('No signing key (STANDIN_SIGN_KEY, VITE_SIGN_KEY or .env): every signature will be reported bad.')
 
-const app = createStandin({ signKey, logger: process.env.STANDIN_LOG === '1' })
+// STANDIN_DIST serves another build than dist/ (one per engineer when several look at once).
+const app = createStandin({ signKey, distDir: process.env.STANDIN_DIST || undefined, logger: process.env.STANDIN_LOG === '1' })
 app.listen({ host: '127.0.0.1', port }).then(
   (address) => {
     console.log(`Stand-in server at ${address}/  (API ${address}/prod-api)`)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform/http'
 import { fakePlatform, mountScreen } from '@/composables/testing/screen'
 import Detail from './detail.vue'
@@ -46,5 +46,19 @@ describe('news detail', () => {
     const w = await open(answer)
     expect(w.find('[data-test="news-from"]').text()).toBe(from)
     expect(w.text()).toContain(reads)
+  })
+
+  it('the centre play button plays its own video and hides while it plays', async () => {
+    const w = await open({ code: 200, data: { ...item, videos: [{ url: 'https://video.test/a.webm' }, { url: 'https://video.test/b.webm' }] } })
+    const videos = w.findAll('video')
+    const play = vi.fn(() => Promise.resolve())
+    ;(videos[1].element as HTMLVideoElement).play = play
+    expect(w.findAll('.detail__play')).toHaveLength(2)
+    await w.findAll('.detail__play')[1].trigger('click')
+    expect(play).toHaveBeenCalledTimes(1)
+    await videos[1].trigger('play')
+    expect(w.findAll('.detail__play')).toHaveLength(1)
+    await videos[1].trigger('pause')
+    expect(w.findAll('.detail__play')).toHaveLength(2)
   })
 })

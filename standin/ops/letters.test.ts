@@ -20,7 +20,7 @@ describe('letters', () => {
     const token = await login(app)
     expect((await letters(token, '0')).data).toEqual([])
     const all = (await letters(token, '2')).data
-    expect(all.map((l: { type: string }) => l.type).sort()).toEqual(['1', '2', '3', '3', '4'])
+    expect(all.map((l: { type: string }) => l.type).sort()).toEqual(['1', '2', '3', '3', '4', '4'])
     expect(all.every((l: { state: string }) => l.state === '1')).toBe(true)
   })
 

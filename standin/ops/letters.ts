@@ -2,7 +2,7 @@
 // acceptance of an appointment. Each driver's letters are seeded on first use after a reset,
 // by scenario: in "default" every letter is done, so the home tab's gate stays open; in
 // "letters" the demo driver has an open position-risk notice and an open appointment.
-import { signatureSvg } from '../placeholder'
+import { placeholderSvg, signatureSvg } from '../placeholder'
 import type { Driver } from '../seed'
 import type { Store } from '../store'
 import { storedPath } from './files'
@@ -38,6 +38,8 @@ const HEALTH_TEXT = ['一、长期驾驶可能导致颈椎、腰椎等职业病�
 const PROMISE_TEXT = ['本人承诺：', '1. 严格遵守公司各项安全管理制度；', '2. 不疲劳驾驶、不超速、不酒后驾驶。'].join('\n')
 const APPOINT_TEXT = '经公司研究决定，任命你为本公司专职驾驶员，负责所属车辆的安全驾驶与日常维护。'
 
+const SCAN_PAGES = '/profile/upload/seed/letters/page-'
+
 const DONE = { state: '1' as const, signTime: '2024-03-20 09:30:00' }
 
 function lettersFor(scenario: string, driver: Driver): Letter[] {
@@ -57,6 +59,10 @@ function lettersFor(scenario: string, driver: Driver): Letter[] {
     // Scanned pages the server holds none of: the screen shows the empty picture box.
     { id: 32, name: '职业病危害告知（扫描件）', type: '3', title: '', content: '', signType: 1, ...DONE, signImg: '' },
     { id: 41, name: '安全生产承诺书', type: '4', title: '安全生产承诺书', content: PROMISE_TEXT, signType: 0, ...DONE, signImg: signImg(41) },
+    {
+      id: 42, name: '安全承诺书（扫描件）', type: '4', title: '', content: '', signType: 1, ...DONE, signImg: '',
+      files: [1, 2].map((n) => ({ url: `${SCAN_PAGES}${n}.svg` })),
+    },
   ]
 }
 
@@ -66,10 +72,12 @@ function lettersOf(store: Store, driver: Driver): Letter[] {
   let list = held.get(driver)
   if (!list) {
     held.set(driver, (list = lettersFor(store.scenario, driver)))
-    for (const { signImg } of list) {
-      if (signImg && !store.files.has(signImg)) {
-        store.files.set(signImg, { name: 'sign.svg', type: 'image/svg+xml', data: Buffer.from(signatureSvg()) })
-      }
+    const seedFile = (path: string, svg: () => string) => {
+      if (!store.files.has(path)) store.files.set(path, { name: path.split('/').pop()!, type: 'image/svg+xml', data: Buffer.from(svg()) })
+    }
+    for (const { signImg, files } of list) {
+      if (signImg) seedFile(signImg, signatureSvg)
+      files?.forEach(({ url }, i) => seedFile(url, () => placeholderSvg(`第${i + 1}页`, 210, 297)))
     }
   }
   return list

@@ -5,7 +5,8 @@ import { extname, join, resolve, sep } from 'node:path'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { projectRoot } from './env'
 import { FILE_PREFIX } from './ops/files'
-import { avatarSvg, placeholderSvg } from './placeholder'
+import { bannerPictures } from './ops/home'
+import { pictureSvg } from './placeholder'
 import type { Store } from './store'
 
 const assetsDir = join(projectRoot, 'standin', 'assets')
@@ -26,8 +27,8 @@ const types: Record<string, string> = {
 const images = new Set(['.svg', '.png', '.jpg', '.jpeg', '.gif', '.webp'])
 const SVG = 'image/svg+xml'
 
-/** Pictures with a look of their own; every other missing picture gets a labelled card. */
-const drawn: Record<string, () => string> = { '/image/head_test.jpg': avatarSvg }
+/** The demo banners; every other missing picture is drawn after its name. */
+const drawn: Record<string, () => string> = bannerPictures()
 
 const pathOf = (url: string) => {
   try {
@@ -54,9 +55,8 @@ async function sendAsset(url: string, reply: FastifyReply): Promise<string | Buf
   } catch {
     if (!images.has(ext)) return notFound(reply)
   }
-  const name = path.split('/').pop()!.replace(/\.[^.]+$/, '')
   reply.type(SVG)
-  return (drawn[path] ?? (() => placeholderSvg(name)))()
+  return drawn[path]?.() ?? pictureSvg(path)
 }
 
 // Uploads are only ever shown, never run: browsers are told not to guess the type

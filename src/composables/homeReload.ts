@@ -1,5 +1,6 @@
 // Flows that end on the home tab and make it fetch its banners and version again.
 import { nav } from '@/platform/nav'
+import { clearAll } from '@/platform/storage'
 
 export const HOME_TAB = '/pages/tabbar/secure/secure'
 /** The home tab's load step, as it exposes it. */
@@ -11,4 +12,13 @@ export async function switchHomeAndReload(): Promise<void> {
   const top = stack[stack.length - 1]
   const step = top?.exposed?.[HOME_LOAD_STEP]
   if (typeof step === 'function') await (step as () => unknown)()
+}
+
+/**
+ * Password change and cancellation: the whole store goes (token and remembered account with it),
+ * then the home tab loads afresh. A refused switch leaves the driver where he is.
+ */
+export async function clearAllAndGoHome(): Promise<void> {
+  await clearAll()
+  await switchHomeAndReload().catch(() => undefined)
 }

@@ -1,19 +1,26 @@
 // What the home tab loads on creation: banners and the newest version per platform (the about
 // screen's check asks the same). Its letters gate is answered by the letters family.
+import { bannerSvg } from '../placeholder'
 import { ok, type Registry } from './registry'
 
 /** The installed build of the demo client: the version check offers nothing newer unless scripted. */
 export const CURRENT_VERSION = { versionCode: 210, versionName: '2.1.0' }
 
 const BANNERS = [
-  { name: 'banner-1', title: '安全生产 人人有责' },
-  { name: 'banner-2', title: '规范驾驶 平安出行' },
-  { name: 'banner-3', title: '隐患排查 防患未然' },
+  { name: 'banner-1', title: '安全生产 人人有责', hue: 212 },
+  { name: 'banner-2', title: '规范驾驶 平安出行', hue: 160 },
+  { name: 'banner-3', title: '隐患排查 防患未然', hue: 28 },
 ]
+const bannerPath = (name: string) => `/image/banner/${name}.png`
+
+/** The banners' pictures by asset path, each drawn with its title. */
+export function bannerPictures(): Record<string, () => string> {
+  return Object.fromEntries(BANNERS.map((b) => [bannerPath(b.name), () => bannerSvg(b.name, b.title, b.hue)]))
+}
 
 export function registerHome(ops: Registry): void {
   ops.on('GetBannerList', ({ origin }) =>
-    ok({ bannerList: BANNERS.map((b, i) => ({ id: i + 1, title: b.title, imgPath: `${origin}/image/banner/${b.name}.png` })) }),
+    ok({ bannerList: BANNERS.map((b, i) => ({ id: i + 1, title: b.title, imgPath: `${origin}${bannerPath(b.name)}` })) }),
   )
 
   ops.on('checkVersion', ({ query, origin }) => {

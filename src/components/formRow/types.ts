@@ -10,10 +10,6 @@ export interface FormOption {
 /** Row layouts: "1" title and field side by side, "2" title above the field. */
 export type RowLayout = '1' | '2'
 
-export function isRowLayout(x: unknown): x is RowLayout {
-  return x === '1' || x === '2'
-}
-
 /** Title side of a row. */
 export interface RowProps {
   title?: string

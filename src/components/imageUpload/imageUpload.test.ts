@@ -44,7 +44,7 @@ afterEach(() => restore.forEach((r) => r()))
 function mountUpload(props: Record<string, unknown> = {}) {
   return mount(ImageUpload, { props })
 }
-const tiles = (w: ReturnType<typeof mountUpload>) => w.findAll('.upload-img')
+const tiles = (w: ReturnType<typeof mountUpload>) => w.findAll('.upload-img img')
 const addTile = (w: ReturnType<typeof mountUpload>) => w.find('.upload-add')
 const successes = (w: ReturnType<typeof mountUpload>) => (w.emitted('onSuccess') ?? []).map((e) => e[0] as PictureRecord[])
 

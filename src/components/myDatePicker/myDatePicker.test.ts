@@ -98,6 +98,23 @@ describe('myDatePicker', () => {
   })
 })
 
+describe('picker sheet', () => {
+  it('opens in the app column, not inside the dialog that holds the row', async () => {
+    const app = document.body.appendChild(Object.assign(document.createElement('div'), { className: 'app-root' }))
+    const dialog = app.appendChild(Object.assign(document.createElement('div'), { className: 'dialog' }))
+    try {
+      const w = mount(MyDatePicker, { props: { title: '发布日期' }, attachTo: dialog })
+      await w.find('.form-box').trigger('click')
+      await flushPromises()
+      const sheet = document.querySelector('.van-popup')!
+      expect(app.contains(sheet)).toBe(true)
+      expect(dialog.contains(sheet)).toBe(false)
+    } finally {
+      app.remove()
+    }
+  })
+})
+
 describe('date rule', () => {
   const now = new Date(2024, 2, 5, 9, 30, 15)
   it.each([

@@ -79,4 +79,18 @@ describe('screenPopup', () => {
     expect(w.emitted('PopupShow')).toEqual([[true], [false]])
     expect(w.emitted('clickBtn')).toBeUndefined()
   })
+
+  it('hangs from the window bar: panel and mask start where the screen body starts', async () => {
+    const body = document.body.appendChild(Object.assign(document.createElement('div'), { className: 'screen__body' }))
+    Object.defineProperty(body, 'offsetTop', { value: 88 })
+    try {
+      const w = mount(ScreenPopup, { props: { screenList: [] }, attachTo: body })
+      ;(w.vm as unknown as { seachBtn(): void }).seachBtn()
+      await flushPromises()
+      expect((document.querySelector('.van-popup') as HTMLElement).style.top).toBe('88px')
+      expect((document.querySelector('.van-overlay') as HTMLElement).style.top).toBe('88px')
+    } finally {
+      body.remove()
+    }
+  })
 })

@@ -59,8 +59,8 @@ describe('screenPopup', () => {
   })
 
   it.each([
-    ['.screen-popup__btn--reset', 'resetQuery'],
-    ['.screen-popup__btn--ok', 'resetOK'],
+    ['.filter-buttons__btn--reset', 'resetQuery'],
+    ['.filter-buttons__btn--ok', 'resetOK'],
   ])('%s closes first, then reports %s, leaving the rows as they are', async (button, action) => {
     const screenList: ScreenRow[] = [{ type: 'select', title: '状态', value: '1', stateList }]
     const w = await openPanel(screenList)

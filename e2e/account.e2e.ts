@@ -72,6 +72,8 @@ test('log-in: checks in order, blanks dropped, a signed request, then home with 
 test.describe('remember and log-out', () => {
   test('with "记住密码" the log-in screen is prefilled after "退出登录"; the password is not in localStorage', async ({ page }) => {
     await logInThroughScreen(page)
+    // The home tab's user load writes "tenant"; log-out must keep it, so wait for it first.
+    await expect.poll(() => stored(page, 'tenant')).not.toBeNull()
     await visit(page, '/#/pages-personal/Anquan-shezhi/Anquan-shezhi')
     await page.getByText('退出登录').click()
     await onRoute(page, 'pages/tabbar/login/login')

@@ -127,7 +127,7 @@ test('registration: bad phone, countdown, code type, mismatch, then log-in witho
   await page.clock.runFor(400)
   await onRoute(page, 'pages/tabbar/login/login')
   expect(await stored(page, 'token')).toBeNull()
-  expect((await standin.log('/regist/driver'))[0].body).toMatchObject({ username: NEW_TEL, code: SMS_CODE, password: 'abc123' })
+  expect((await standin.log('/regist/driver'))[0].body).toMatchObject({ username: NEW_TEL, code: SMS_CODE, password: 'abc123', sId: expect.stringMatching(/^[0-9a-f]{32}$/) })
   expect(await standin.login(NEW_TEL, 'abc123')).toBeTruthy()
 })
 

@@ -17,7 +17,7 @@ async function openAs(page: Page, standin: Standin, username: string, before: ()
 const tabBar = (page: Page) => page.locator('.tab-bar')
 const promo = (page: Page) => page.locator('[data-test="certify"]')
 
-test('a fresh client opens on the home tab with "首页" selected and loads without a token', async ({ app, standin }) => {
+test('a fresh client opens on the home tab with "首页" selected, loads without a token, and "我的" → "安全设置" meets a 401', async ({ app, standin }) => {
   await expect(tabBar(app).locator('.is-selected')).toHaveText('首页')
   await expect(promo(app)).toBeVisible()
   await expect.poll(async () => (await standin.log('/system/appVersion/checkVersion')).length).toBe(1)
@@ -27,6 +27,15 @@ test('a fresh client opens on the home tab with "首页" selected and loads with
   expect(version.query).toEqual({ appId: 'com.velmor.driver', platform: '0' })
   expect(await standin.log('/getInfo')).toEqual([])
   expect(await standin.log('/personal/letter/getLetterList')).toEqual([])
+
+  // Without a token the security screen's user load meets the server's own 401.
+  await tabBar(app).getByText('我的').click()
+  await app.locator('.me__row').getByText('安全设置').click()
+  await expect(app.getByText('欢迎使用Tavoro司机端')).toBeVisible()
+  const infos = await standin.log('/getInfo')
+  expect(infos).toHaveLength(1)
+  expect(infos[0].headers.Authorization).toMatch(/^Bearer ?$/)
+  await expect(app.locator('.van-toast:visible, .van-dialog:visible')).toHaveCount(0)
 })
 
 test.describe('home by the driver\'s state', () => {

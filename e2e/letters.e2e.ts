@@ -87,7 +87,8 @@ test('the letters gate: sign the notice on the pad, accept the appointment, and 
   await sheet(page).getByText('确定').click()
   await onRoute(page, 'pages/tabbar/secure/secure')
   await answered
-  expect((await standin.log(READ)).map((r) => r.body)).toEqual([{ id: 21 }])
+  // Sent alongside the switch, so it may reach the stand-in after the home tab's own calls.
+  await expect.poll(async () => (await standin.log(READ)).map((r) => r.body)).toEqual([{ id: 21 }])
   expect((await standin.log(LIST)).map((r) => r.query.state)).toEqual(['0'])
   // Both answers of the home tab's check are in: give the client two frames to act on them.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))

@@ -19,3 +19,22 @@ test('a framed screen under a window bar shows its whole bottom band', async ({ 
   const band = (await page.locator('section.screen:visible .slot-bottom').boundingBox())!
   expect(band.y + band.height).toBeCloseTo(page.viewportSize()!.height, 0)
 })
+
+test('the launch image stays up until the entry screen has rendered', async ({ page, standin }) => {
+  await standin.reset()
+  let release = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  // Hold the entry screen's chunk so that the moment before it renders can be seen.
+  await page.route(/\/assets\/secure-[^/]*\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/')
+  const launchImage = page.locator('#launch-image')
+  await expect(launchImage).toBeVisible()
+  await expect(launchImage).toHaveText('Tavoro车主端')
+  release()
+  await expect(page.locator('section.screen[data-route="pages/tabbar/secure/secure"]')).toBeVisible()
+  await expect(launchImage).toHaveCount(0)
+  await expect(page.getByText('首页')).toBeVisible()
+})

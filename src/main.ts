@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { installServices } from './app/services'
 import { launch } from './app/launch'
+import { closeLaunchImage } from './app/launchImage'
 import { isReportedFailure } from './http/reply'
 import { useRestarter } from './http/session'
 import { isNavRefusal, nav, stackNavigator } from './platform/nav'
@@ -17,4 +18,5 @@ installServices(app)
 useRestarter(nav)
 app.mount('#app')
 launch()
-void stackNavigator.start()
+// The launch image closes once the entry screen has rendered, whatever opened.
+void stackNavigator.start().finally(() => closeLaunchImage())

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { showImagePreview } from 'vant'
 import { resolveFile } from './files'
 import { browserMedia } from './browser'
 
@@ -15,6 +16,8 @@ function pickWith(files: File[] | 'cancel') {
   })
   return seen
 }
+
+vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showImagePreview: vi.fn() }))
 
 const jpg = (name: string) => new File(['x'], name, { type: 'image/jpeg' })
 
@@ -48,5 +51,15 @@ describe('browser image pick', () => {
 
   it('a preview without pictures fails', async () => {
     await expect(browserMedia.previewImage({ urls: [] })).rejects.toMatchObject({ errMsg: expect.any(String) })
+  })
+
+  it.each([
+    [['', 'a', 'b'], 1, ['a', 'b'], 0],
+    [['', 'a', 'b'], 2, ['a', 'b'], 1],
+    [['a', '', 'b'], 2, ['a', 'b'], 1],
+    [['a', 'b', ''], 2, ['a', 'b'], 1],
+  ])('opens %j at the tapped picture %i', async (urls, current, images, startPosition) => {
+    await browserMedia.previewImage({ urls, current })
+    expect(showImagePreview).toHaveBeenLastCalledWith(expect.objectContaining({ images, startPosition }))
   })
 })

@@ -48,9 +48,12 @@ function chooseImage({ count, source, extensions }: ChooseImageOptions): Promise
 }
 
 async function previewImage({ urls, current = 0 }: PreviewOptions): Promise<void> {
-  const images = urls.filter((u) => typeof u === 'string' && u !== '')
+  const shown = (u: unknown): u is string => typeof u === 'string' && u !== ''
+  const images = urls.filter(shown)
   if (!images.length) throw { errMsg: 'previewImage:fail no image' } satisfies MediaError
-  const start = Math.min(Math.max(current, 0), images.length - 1)
+  // Pictures without an address are left out, so the tapped one moves up by those before it.
+  const before = urls.slice(0, Math.max(current, 0)).filter(shown).length
+  const start = Math.min(before, images.length - 1)
   showImagePreview({ images, startPosition: start, closeable: true })
 }
 

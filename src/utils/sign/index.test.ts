@@ -37,6 +37,8 @@ describe('getSign golden vectors', () => {
     ['POST drops members without a JSON value', { a: undefined, f: () => 1, n: 1.5 }, 'POST', `n=1.5&timestamp=${T}`],
     ['POST nested undefined vanishes', { o: { u: undefined } }, 'POST', `timestamp=${T}`],
     ['upload fields without method', { saveType: '1', id: 7 }, undefined, `id=7&saveType=1&timestamp=${T}`],
+    ['digit names in code-unit order, at every level', { 9: 'a', 10: 'b', m: { 9: 1, 10: 2, a: [{ 2: 'x', 11: 'y' }] } }, 'POST', `10=b&9=a&m={"10":2,"9":1,"a":[{"11":"y","2":"x"}]}&timestamp=${T}`],
+    ['whole numbers without exponent', { big: 1e21, f: 1.5, n: -3 }, 'GET', `big=1000000000000000000000&f=1.5&n=-3&timestamp=${T}`],
   ])('%s', (_, params, method, preimage) => {
     expect(getSign(params as object, T, method)).toBe(md5(`${preimage}&key=${KEY}`))
   })

@@ -31,9 +31,26 @@ function normalise(value: Json): Json {
   return value
 }
 
+// Compact JSON with record members in code-unit order. JSON.stringify alone would put
+// integer-like names ("9" before "10") in numeric order.
+function json(value: Json): string | undefined {
+  if (Array.isArray(value)) return `[${value.map((v) => json(v) ?? 'null').join(',')}]`
+  if (value !== null && typeof value === 'object') {
+    const members: string[] = []
+    for (const name of Object.keys(value).sort(byCodeUnit)) {
+      const v = json(value[name])
+      if (v !== undefined) members.push(`${JSON.stringify(name)}:${v}`)
+    }
+    return `{${members.join(',')}}`
+  }
+  return JSON.stringify(value)
+}
+
 function write(value: Json): string {
   if (typeof value === 'string') return value
-  if (value !== null && typeof value === 'object') return JSON.stringify(value)
+  if (value !== null && typeof value === 'object') return json(value) ?? ''
+  // Whole numbers in full, never with an exponent.
+  if (typeof value === 'number' && Number.isInteger(value) && Math.abs(value) >= 1e21) return BigInt(value).toString()
   return String(value)
 }
 

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform/http'
 import { byText, fakePlatform, flushPromises, mountScreen } from '@/composables/testing/screen'
+import { useDevice } from '@/platform/device'
+import { createFakeDevice } from '@/platform/device/fake'
 import { newsLayout } from './layout'
 import News from './news.vue'
 
@@ -132,5 +134,36 @@ describe('news list', () => {
     const { cards } = await open({ code: 200, rows: [{ ...row(1), id: 'a&b' }], total: 1 })
     await cards()[0].trigger('click')
     expect(p.nav.calls).toEqual([['push', '/pages-work/news/detail?id=a%26b']])
+  })
+
+  it('a pull-down shows the indicator for 100 ms, then reloads page 1 once; a second pull inside it does nothing', async () => {
+    const { wrapper, cards, settle } = await open()
+    const pull = wrapper.findComponent({ name: 'VanPullRefresh' })
+    p.answer(page([1], 1))
+    pull.vm.$emit('refresh')
+    pull.vm.$emit('refresh')
+    await flushPromises()
+    expect(pull.props('modelValue')).toBe(true)
+    expect(cards()).toHaveLength(0)
+    await settle(100)
+    expect(pull.props('modelValue')).toBe(false)
+    expect(lists().map((q) => q?.pageNum)).toEqual([1, 1])
+    expect(cards()).toHaveLength(1)
+  })
+
+  it('sizes the list from the window less the top inset and the header, the pop-up from the window less 60 px', async () => {
+    // 390 px wide: 750/390 layout units a pixel; a 39 px inset is 75 units, a 780 px window 1500.
+    const fake = createFakeDevice({ screenWidth: 390, windowWidth: 390, windowHeight: 780, safeAreaInsets: { top: 39, left: 0, right: 0, bottom: 0 } })
+    const undo = useDevice(fake.device)
+    try {
+      const { wrapper } = await open()
+      const height = (wrapper.find('.news__list').element as HTMLElement).style.height.replace(/\s+/g, '')
+      expect(height).toBe('calc(var(--rpx)*1173)')
+      await byText(wrapper, '筛选').trigger('click')
+      await flushPromises()
+      expect((wrapper.find('.van-popup').element as HTMLElement).style.width).toBe('330px')
+    } finally {
+      undo()
+    }
   })
 })

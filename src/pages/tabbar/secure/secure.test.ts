@@ -112,6 +112,28 @@ describe('version check', () => {
     expect(t.ui.modals).toEqual([])
   })
 
+  it.each([
+    ['while the dialog shows', false],
+    ['before the version answer arrives', true],
+  ])('a letters restart %s leaves no hidden tab bar behind', async (_, late) => {
+    const answer = deferred()
+    await open({ token: 'tk' }, (h) => {
+      h.answer('/getInfo', userInfo())
+      h.answer('/personal/letter/getLetterList', { code: 200, data: [{ id: 1, name: '安全承诺书', type: '4', state: '0' }] })
+      h.answer('/system/appVersion/checkVersion', () => (late ? answer.promise : version()))
+    })
+    expect(t.navigator.stack()[0].route).toBe(LETTERS)
+    answer.resolve(version())
+    await t.settle()
+    // Back on a new home tab whose own check offers nothing.
+    t.answer('/system/appVersion/checkVersion', { code: 200 })
+    t.answer('/personal/letter/getLetterList', { code: 200, data: [] })
+    await t.navigator.switchTab(`/${HOME}`)
+    await t.settle()
+    expect(t.wrapper.findComponent(AppUpdate).exists()).toBe(false)
+    expect(t.navigator.view.tabBarShown.value).toBe(true)
+  })
+
   it('on a failed install tells the driver to use the store and quits on "知道了"', async () => {
     await open({}, (h) => h.answer('/system/appVersion/checkVersion', version({ required: 1 })))
     t.wrapper.findComponent(AppUpdate).vm.$emit('updateErro')

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, withToken, DEMO_PASSWORD as PASSWORD, type Standin } from './fixtures'
+import { test, expect, tap, touchStroke, withToken, DEMO_PASSWORD as PASSWORD, type Standin } from './fixtures'
 
 const NOT_CERTIFIED = '13800000001'
 const CERTIFIED = '13800000002'
@@ -20,16 +20,16 @@ const onRoute = (page: Page, route: string) => expect(page).toHaveURL(new RegExp
 const clientEnded = (page: Page) => page.evaluate(() => (window as unknown as { clientEnded?: boolean }).clientEnded === true)
 
 /**
- * A vertical stroke near the pad's right edge, from 20 % to 80 % of its height,
+ * A finger's vertical stroke near the pad's right edge, from 20 % to 80 % of its height,
  * written slowly enough for thick ink. Answers the pad's box.
  */
 async function signNearRightEdge(page: Page): Promise<{ width: number; height: number }> {
   const box = (await pad(page).boundingBox())!
   const x = box.x + box.width - 15
-  await page.mouse.move(x, box.y + box.height * 0.2)
-  await page.mouse.down()
-  for (let i = 1; i <= 12; i++) await page.mouse.move(x + (i % 2) * 2, box.y + box.height * (0.2 + (0.6 * i) / 12))
-  await page.mouse.up()
+  await touchStroke(
+    page,
+    Array.from({ length: 13 }, (_, i) => ({ x: x + (i % 2) * 2, y: box.y + box.height * (0.2 + (0.6 * i) / 12) })),
+  )
   return { width: box.width, height: box.height }
 }
 
@@ -60,9 +60,9 @@ const fileOf = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.
 
 /** A card tile through "拍摄": the phone's file chooser answers with a picture of this name. */
 async function takeCard(page: Page, tile: Locator, name: string) {
-  await tile.click()
+  await tap(tile)
   const chooser = page.waitForEvent('filechooser')
-  await page.locator('.van-action-sheet').getByText('拍摄').click()
+  await tap(page.locator('.van-action-sheet').getByText('拍摄'))
   await (await chooser).setFiles(fileOf(name))
 }
 
@@ -74,12 +74,12 @@ test.describe('signature pad', () => {
   test('type=2 uploads a 300-wide picture turned so that the right edge is on top', async ({ page, standin }) => {
     await openAs(page, standin, CERTIFIED, '#/pages-personal/Sign?type=2')
     await expect(pad(page)).toBeVisible()
-    await screen(page).getByText('完成', { exact: true }).click()
+    await tap(screen(page).getByText('完成', { exact: true }))
     await expect(page.locator('.van-toast').getByText('请先签字')).toBeVisible()
 
     const box = await signNearRightEdge(page)
     const answer = page.waitForResponse((r) => r.url().endsWith('/common/upload'))
-    await screen(page).getByText('完成', { exact: true }).click()
+    await tap(screen(page).getByText('完成', { exact: true }))
     const { url } = (await (await answer).json()) as { url: string }
     await expect.poll(() => clientEnded(page)).toBe(true)
 
@@ -94,12 +94,23 @@ test.describe('signature pad', () => {
     expect(ink.bottom).toBeLessThan(ink.height * 0.5)
   })
 
+  test('重写 right after a finger stroke clears the pad: 完成 then asks for a signature', async ({ page, standin }) => {
+    await openAs(page, standin, CERTIFIED, '#/pages-personal/Sign?type=2')
+    await expect(pad(page)).toBeVisible()
+    await signNearRightEdge(page)
+    await tap(screen(page).getByText('重写', { exact: true }))
+    await tap(screen(page).getByText('完成', { exact: true }))
+    await expect(page.locator('.van-toast').getByText('请先签字')).toBeVisible()
+    expect(await standin.log('/common/upload')).toEqual([])
+    await onRoute(page, 'pages-personal/Sign')
+  })
+
   test('blob=true hands the picture back without sending anything', async ({ page, standin }) => {
     await openAs(page, standin, CERTIFIED, '#/pages-personal/Sign?blob=true')
     await expect(pad(page)).toBeVisible()
     await standin.clearLog()
     await signNearRightEdge(page)
-    await screen(page).getByText('完成', { exact: true }).click()
+    await tap(screen(page).getByText('完成', { exact: true }))
     await expect.poll(() => clientEnded(page)).toBe(true)
     expect(await standin.log()).toEqual([])
   })
@@ -110,18 +121,18 @@ test.describe('signature pad', () => {
     const signArea = screen(page).locator('[data-test="sign-area"]')
 
     // Left without signing: nothing is sent and nothing changes.
-    await signArea.click()
+    await tap(signArea)
     await expect(pad(page)).toBeVisible()
     await page.goBack()
     await onRoute(page, 'pages-personal/certify/certify')
 
     const shown: string[] = []
     for (let round = 1; round <= 2; round++) {
-      await signArea.click()
+      await tap(signArea)
       await expect(pad(page)).toBeVisible()
       await signNearRightEdge(page)
       const answer = page.waitForResponse((r) => r.url().endsWith('/updateSignImg'))
-      await screen(page).getByText('完成', { exact: true }).click()
+      await tap(screen(page).getByText('完成', { exact: true }))
       const { signImg } = (await (await answer).json()) as { signImg: string }
       await onRoute(page, 'pages-personal/certify/certify')
       await expect(screen(page).locator('[data-test="sign-img"]')).toHaveAttribute('src', new RegExp(`${signImg}$`))
@@ -137,7 +148,7 @@ test.describe('face photo and certification', () => {
   async function openFromPromo(page: Page, standin: Standin) {
     await openAs(page, standin, NOT_CERTIFIED)
     await expect.poll(async () => (await standin.log('/getInfo')).length).toBe(1)
-    await page.getByText(PROMO).click()
+    await tap(page.getByText(PROMO))
     await onRoute(page, 'pages-personal/certify/certify')
   }
 
@@ -148,7 +159,7 @@ test.describe('face photo and certification', () => {
     await expect(page.locator('.van-toast').getByText('请上传合格的身份证反面')).toBeVisible()
     await takeCard(page, screen(page).locator('[data-test="card-front"]'), 'idcard-front.png')
     await expect(screen(page).getByText('王志强')).toBeVisible()
-    await screen(page).getByText('提交并刷脸').click()
+    await tap(screen(page).getByText('提交并刷脸'))
     await expect(page.locator('.van-toast').getByText('请上传正确的身份证正反面')).toBeVisible()
     await takeCard(page, screen(page).locator('[data-test="card-back"]'), 'idcard-back.png')
     await expect(screen(page).getByText('2016.03.07-2036.03.07')).toBeVisible()
@@ -156,21 +167,21 @@ test.describe('face photo and certification', () => {
     expect(sides.map((r) => (r.body as { cardSide: string }).cardSide)).toEqual(['back', 'front', 'back'])
     expect(await standin.log('/updatePhoto')).toEqual([])
 
-    await screen(page).getByText('提交并刷脸').click()
+    await tap(screen(page).getByText('提交并刷脸'))
     await expect(page.locator('.van-toast').getByText('请完成签名')).toBeVisible()
-    await screen(page).getByText('签 名').click()
+    await tap(screen(page).getByText('签 名'))
     await expect(pad(page)).toBeVisible()
     await signNearRightEdge(page)
-    await screen(page).getByText('完成', { exact: true }).click()
+    await tap(screen(page).getByText('完成', { exact: true }))
     await onRoute(page, 'pages-personal/certify/certify')
     await expect(screen(page).locator('[data-test="sign-img"]')).toBeVisible()
     expect(await standin.log('/system/certify/saveSign')).toHaveLength(1)
 
-    await screen(page).getByText('提交并刷脸').click()
+    await tap(screen(page).getByText('提交并刷脸'))
     const dialog = page.locator('.van-dialog')
     await expect(dialog.getByText('身份证信息是否正确？')).toBeVisible()
     await expect(dialog.getByText('王志强 110101199003074512')).toBeVisible()
-    await dialog.getByText('确定').click()
+    await tap(dialog.getByText('确定'))
     await onRoute(page, 'pages-work/myPhoto/myPhoto')
     await cameraLive(page)
   }
@@ -188,30 +199,30 @@ test.describe('face photo and certification', () => {
     await openAs(page, standin, NOT_CERTIFIED)
     await expect.poll(async () => (await standin.log('/getInfo')).length).toBe(1)
     await standin.script({ op: '/getInfo', code: 401, msg: '认证失败', times: 1 })
-    await page.getByText(PROMO).click()
+    await tap(page.getByText(PROMO))
     await onRoute(page, 'pages/tabbar/login/login')
     const inputs = screen(page).locator('input')
     await inputs.nth(0).fill(NOT_CERTIFIED)
     await inputs.nth(1).fill(PASSWORD)
-    await screen(page).locator('[data-test="agreement-tick"]').click()
-    await screen(page).getByText('登录', { exact: true }).click()
+    await tap(screen(page).locator('[data-test="agreement-tick"]'))
+    await tap(screen(page).getByText('登录', { exact: true }))
     await onRoute(page, 'pages/tabbar/secure/secure')
-    await page.getByText(PROMO).click()
+    await tap(page.getByText(PROMO))
     await onRoute(page, 'pages-personal/certify/certify')
 
     await upToFacePhoto(page, standin)
-    await screen(page).getByAltText('拍照').click()
-    await screen(page).getByAltText('重拍').click()
+    await tap(screen(page).getByAltText('拍照'))
+    await tap(screen(page).getByAltText('重拍'))
     await cameraLive(page)
-    await screen(page).getByAltText('拍照').click()
-    await screen(page).getByAltText('确认').click()
+    await tap(screen(page).getByAltText('拍照'))
+    await tap(screen(page).getByAltText('确认'))
     const dialog = page.locator('.van-dialog')
     await expect(dialog.getByText('去绑定企业？')).toBeVisible()
     await onRoute(page, 'pages-personal/certify/certify')
     expect(await standin.log('/system/certify/compareFace')).toHaveLength(1)
 
     const bannersBefore = (await standin.log('/system/appBanner/bannerList')).length
-    await dialog.getByText('取消').click()
+    await tap(dialog.getByText('取消'))
     await onRoute(page, 'pages/tabbar/secure/secure')
     await expect.poll(async () => (await standin.log('/system/appBanner/bannerList')).length).toBe(bannersBefore + 1)
     // Certified now: the home tab no longer offers the certification.

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import type { AddressInfo } from 'node:net'
 import type { Scenario } from '../standin/seed'
 import { createStandin } from '../standin/server'
@@ -82,4 +82,22 @@ export { expect }
 /** Stores a session token in the client's key-value store before it starts. */
 export async function withToken(page: Page, token: string) {
   await page.addInitScript((t) => localStorage.setItem('tavoro:token', JSON.stringify(t)), token)
+}
+
+/** A finger tap on what the locator finds, once it is visible, stable and takes events (never the mouse). */
+export async function tap(target: Locator) {
+  await target.tap()
+}
+
+/** One finger drawn through these points (page coordinates): a touch start, a move per further point, the lift. */
+export async function touchStroke(page: Page, points: Array<{ x: number; y: number }>) {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (p: { x: number; y: number }) => [{ x: p.x, y: p.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }]
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(points[0]) })
+    for (const p of points.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach()
+  }
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, withToken, type Standin } from './fixtures'
+import { test, expect, tap, touchStroke, withToken, type Standin } from './fixtures'
 
 const DEMO = { username: '13800138000', password: 'abc123' }
 const LIST = '/personal/letter/getLetterList'
@@ -24,24 +24,24 @@ const screen = (page: Page) => page.locator('section.screen:visible')
 const onRoute = (page: Page, route: string) => expect(page).toHaveURL(new RegExp(`#/${route}(\\?|$)`))
 const sheet = (page: Page) => screen(page).locator('.xieyi__sheet')
 
-/** A slow stroke across the middle of the pad. */
+/** A finger's slow stroke across the middle of the pad. */
 async function writeSignature(page: Page) {
   const box = (await screen(page).locator('[data-test="sign-pad"]').boundingBox())!
   const x = box.x + box.width / 2
-  await page.mouse.move(x, box.y + box.height * 0.3)
-  await page.mouse.down()
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (i % 2) * 3, box.y + box.height * (0.3 + (0.4 * i) / 10))
-  await page.mouse.up()
+  await touchStroke(
+    page,
+    Array.from({ length: 11 }, (_, i) => ({ x: x + (i % 2) * 3, y: box.y + box.height * (0.3 + (0.4 * i) / 10) })),
+  )
 }
 
 /** From the home tab's gate to the open position-risk notice, its pad written on. */
 async function writeOnRiskNoticePad(page: Page, standin: Standin) {
   await openAsDemo(page, standin, 'letters')
   await onRoute(page, 'pages-personal/myXieyi/myXieyi')
-  await sheet(page).getByText('《岗位风险告知书》').click()
+  await tap(sheet(page).getByText('《岗位风险告知书》'))
   await onRoute(page, 'pages-personal/myXieyi/Gangwei-book')
   await expect(screen(page).locator('.window-bar__title')).toHaveText('岗位风险告知书')
-  await screen(page).getByText('签字确认').click()
+  await tap(screen(page).getByText('签字确认'))
   await onRoute(page, 'pages-personal/Sign')
   await writeSignature(page)
 }
@@ -53,18 +53,18 @@ test('the letters gate: sign the notice on the pad, accept the appointment, and 
   await expect(sheet(page).locator('.xieyi__line')).toHaveText('恒通物流运输有限公司给您下发了岗位风险告知书、驾驶员任命书请签字确认。')
   await expect(sheet(page).locator('.xieyi__item')).toHaveText(['签署《岗位风险告知书》待签字', '允许即代表已阅并同意《驾驶员任命书》'])
 
-  await sheet(page).getByText('确定').click()
+  await tap(sheet(page).getByText('确定'))
   await expect(page.getByText('请您签署相关文件')).toBeVisible()
   await onRoute(page, 'pages-personal/myXieyi/myXieyi')
 
-  await sheet(page).getByText('《岗位风险告知书》').click()
+  await tap(sheet(page).getByText('《岗位风险告知书》'))
   await onRoute(page, 'pages-personal/myXieyi/Gangwei-book')
   await expect(screen(page).locator('.letter__content')).toContainText('连续驾驶不得超过4小时')
   await expect(screen(page).locator('.letter__content')).toHaveCSS('white-space', 'pre-wrap')
-  await screen(page).getByText('签字确认').click()
+  await tap(screen(page).getByText('签字确认'))
   await onRoute(page, 'pages-personal/Sign')
   await writeSignature(page)
-  await screen(page).getByText('完成').click()
+  await tap(screen(page).getByText('完成'))
 
   await onRoute(page, 'pages-personal/myXieyi/Gangwei-book')
   await expect(screen(page).getByText('签字确认')).toHaveCount(0)
@@ -74,7 +74,7 @@ test('the letters gate: sign the notice on the pad, accept the appointment, and 
   expect(upload.sign).toBe('ok')
   expect(await standin.log(RISK_DETAIL)).toHaveLength(2)
 
-  await screen(page).getByRole('button', { name: '返回' }).click()
+  await tap(screen(page).getByRole('button', { name: '返回' }))
   await onRoute(page, 'pages-personal/myXieyi/myXieyi')
   await expect(sheet(page).locator('.xieyi__item').first()).toHaveText('签署《岗位风险告知书》已签字')
   expect((await standin.log(LIST)).filter((r) => r.query.state === '2')).toHaveLength(1)
@@ -84,7 +84,7 @@ test('the letters gate: sign the notice on the pad, accept the appointment, and 
     page.waitForResponse((r) => r.url().includes(`${LIST}?`) && r.url().includes('state=0')),
     page.waitForResponse((r) => r.url().endsWith('/prod-api/getInfo')),
   ])
-  await sheet(page).getByText('确定').click()
+  await tap(sheet(page).getByText('确定'))
   await onRoute(page, 'pages/tabbar/secure/secure')
   await answered
   // Sent alongside the switch, so it may reach the stand-in after the home tab's own calls.
@@ -100,7 +100,7 @@ test('the letters gate: sign the notice on the pad, accept the appointment, and 
 test('a failed signature upload keeps the letter open with its bar', async ({ page, standin }) => {
   await writeOnRiskNoticePad(page, standin)
   await standin.script({ op: SIGN, code: 500, msg: '签署失败，请重试' })
-  await screen(page).getByText('完成').click()
+  await tap(screen(page).getByText('完成'))
   await expect(page.getByText('签署失败，请重试')).toBeVisible()
   // The pad stays open after a failed upload of its own; here the letter uploads, so the pad has gone back.
   await onRoute(page, 'pages-personal/myXieyi/Gangwei-book')
@@ -111,7 +111,7 @@ test('a failed signature upload keeps the letter open with its bar', async ({ pa
 test('a scanned letter without pages shows the empty picture box', async ({ page, standin }) => {
   await openAsDemo(page, standin, 'default', '#/pages-personal/myXieyi/myXieyi')
   await onRoute(page, 'pages-personal/myXieyi/myXieyi')
-  await screen(page).getByText('职业病危害告知（扫描件）').click()
+  await tap(screen(page).getByText('职业病危害告知（扫描件）'))
   await onRoute(page, 'pages-personal/myXieyi/Zhiye-book')
   await expect(screen(page).getByText('图片为空')).toBeVisible()
   await expect(screen(page).getByText('被告知人：')).toHaveCount(0)

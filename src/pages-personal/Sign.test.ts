@@ -21,15 +21,19 @@ const padSurface = () => t.canvas.surfaces.filter((s) => s.el.classList.contains
 const turnedSurface = () => t.canvas.surfaces.filter((s) => s.el.classList.contains('sign__turned')).at(-1)!
 const canvasEl = () => padSurface().el
 
-function pointer(type: string, x: number, y: number, pointerId = 1) {
-  canvasEl().dispatchEvent(new PointerEvent(type, { pointerId, clientX: x, clientY: y, bubbles: true, cancelable: true }))
+/** A touch event on the pad; `finger` is the touch that changed, `down` every finger on the pad after it. */
+function touch(type: 'touchstart' | 'touchmove' | 'touchend', x: number, y: number, finger = 1) {
+  const changed = new Touch({ identifier: finger, target: canvasEl(), clientX: x, clientY: y })
+  const e = new TouchEvent(type, { touches: type === 'touchend' ? [] : [changed], changedTouches: [changed], bubbles: true, cancelable: true })
+  canvasEl().dispatchEvent(e)
+  return e
 }
 
 /** One finger stroke; each point is [x, y, ms after the previous one]. */
 function stroke(...pts: Array<[number, number, number]>) {
   pts.forEach(([x, y, dt], i) => {
     vi.setSystemTime(Date.now() + dt)
-    pointer(i === 0 ? 'pointerdown' : i === pts.length - 1 ? 'pointerup' : 'pointermove', x, y)
+    touch(i === 0 ? 'touchstart' : i === pts.length - 1 ? 'touchend' : 'touchmove', x, y)
   })
 }
 
@@ -206,10 +210,24 @@ describe('ink and openers', () => {
 
   it('ignores a second finger while the first writes', async () => {
     await openPad()
-    pointer('pointerdown', 20, 20, 1)
-    pointer('pointerdown', 200, 200, 2)
-    pointer('pointermove', 210, 210, 2)
+    touch('touchstart', 20, 20, 1)
+    touch('touchstart', 200, 200, 2)
+    touch('touchmove', 210, 210, 2)
     expect(padSurface().commits).toHaveLength(1)
+  })
+
+  // Left to the browser, a finger stroke turns into a gesture that swallows the next tap on a button.
+  it('keeps every touch on the pad from the browser, and writes with the mouse too', async () => {
+    await openPad()
+    expect(['touchstart', 'touchmove', 'touchend'].map((type, i) => touch(type as 'touchstart', 20 + 40 * i, 20 + 60 * i).defaultPrevented)).toEqual([
+      true,
+      true,
+      true,
+    ])
+    const drawn = padSurface().commits.length
+    for (const [type, x] of [['pointerdown', 20], ['pointermove', 60], ['pointerup', 120]] as const)
+      canvasEl().dispatchEvent(new PointerEvent(type, { pointerId: 7, pointerType: 'mouse', clientX: x, clientY: x, bubbles: true, cancelable: true }))
+    expect(padSurface().commits.length).toBeGreaterThan(drawn)
   })
 
   it('an opener that opens the pad twice hears one signature per signing', async () => {

@@ -135,13 +135,14 @@ export function createStackNavigator(opts: StackNavigatorOptions = {}) {
   }
 
   function makeEntry(t: Target, channel?: EventChannel): ScreenEntry {
+    const id = nextId++
     return reactive({
-      id: nextId++,
+      id,
       route: t.route,
       search: t.search,
       query: t.query,
       component: t.component,
-      ctx: markRaw(new ScreenContext({ ...t.query }, channel)),
+      ctx: markRaw(new ScreenContext({ ...t.query }, channel, id)),
       title: t.route.title,
       pulling: false,
       instance: null,

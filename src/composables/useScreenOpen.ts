@@ -1,0 +1,43 @@
+// Whether the screen this code belongs to is still open, for continuations after an await.
+//
+//   const { isOpen, guard } = useScreenOpen()
+//   await api.save(record)
+//   if (!isOpen()) return                     // the driver left while it was sent
+//   api.save(record).then(guard(() => nav.back()))   // same, as a wrapped continuation
+//
+// Call it in a setup (screen or control). A screen counts as open until its unload; a control
+// also ends with its own unmount. Outside a screen (a bare component test) only the unmount counts.
+import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
+import { nav } from '@/platform/nav'
+import { SCREEN } from '@/platform/nav/screen'
+
+export interface ScreenOpen {
+  isOpen(): boolean
+  /** Open and shown on top: what a "reload below, then back" needs before it acts. */
+  isOnTop(): boolean
+  /** Wraps a continuation so that it runs only while the screen is open; else it returns undefined. */
+  guard<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R | undefined
+}
+
+export function useScreenOpen(): ScreenOpen {
+  if (!getCurrentInstance()) throw new Error('useScreenOpen must be called in a setup')
+  const screen = inject(SCREEN, null)
+  let unmounted = false
+  onBeforeUnmount(() => void (unmounted = true))
+  const isOpen = () => !unmounted && !screen?.closed
+  const isOnTop = () => {
+    if (!isOpen()) return false
+    const stack = nav.stack()
+    // A screen the navigator does not hold (tests) counts as the top one.
+    if (screen?.id === undefined || !stack.some((e) => e.id === screen.id)) return true
+    return stack[stack.length - 1].id === screen.id
+  }
+  return {
+    isOpen,
+    isOnTop,
+    guard:
+      (fn) =>
+      (...args) =>
+        isOpen() ? fn(...args) : undefined,
+  }
+}

@@ -26,6 +26,8 @@ export class Standin {
   reset = () => this.post('reset')
   scenario = (name: Scenario) => this.post('scenario', { name })
   script = (answer: ScriptedAnswer) => this.post('script', answer)
+  /** One record of this test's own in the collection `op` reads (merged by id), until the next reset. */
+  fixture = (op: string, record: Record<string, unknown>) => this.post('fixture', { op, record })
   clearLog = () => this.post('log/clear')
   /** A session token of a demo driver (every demo driver's password is `DEMO_PASSWORD`). */
   async login(username: string, password = DEMO_PASSWORD): Promise<string> {
@@ -38,10 +40,12 @@ export class Standin {
     if (!token) throw new Error(`no demo log-in for ${username}`)
     return token
   }
-  async log(path?: string): Promise<LoggedRequest[]> {
+  /** What was sent, to one operation when given: by its name (`GetUserInfo`) or path (`/getInfo`). */
+  async log(op?: string): Promise<LoggedRequest[]> {
     const res = await fetch(`${this.origin}/__standin/log`)
     const all = (await res.json()) as LoggedRequest[]
-    return path ? all.filter((r) => r.path === path || r.path === `/prod-api${path}`) : all
+    if (!op) return all
+    return all.filter((r) => (op.startsWith('/') ? r.path === op || r.path === `/prod-api${op}` : r.op === op))
   }
 }
 

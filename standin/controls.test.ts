@@ -98,6 +98,7 @@ describe('request log', () => {
     })
     const [entry] = (await app.inject({ url: '/__standin/log' })).json()
     expect(entry).toEqual({
+      op: 'contractList',
       method: 'GET',
       path: '/archives/contract/myList',
       query: { pageNum: '1', pageSize: '10' },

@@ -2,10 +2,16 @@
 //   POST reset                       everything back to the default seed
 //   POST scenario {name, strictSign?} another seed; strictSign refuses bad signatures
 //   POST script {op, method?, code?, msg?, body?, delay?, drop?, times?}
-//                                    the next answer(s) of an operation
-//   GET log, POST log/clear          the requests the API received
+//                                    the next answer(s) of an operation, named (GetUserInfo) or
+//                                    by its path (/getInfo)
+//   POST fixture {op, record}        one record of this test's own in the collection the
+//                                    operation reads, until the next reset (see ops/kit.ts)
+//   GET log[?op=name], POST log/clear
+//                                    the requests the API received, each with its operation
 //   GET state                        the store, passwords left out
 import type { FastifyInstance, FastifyReply } from 'fastify'
+import { catalogue } from './catalogue'
+import type { Registry } from './ops/registry'
 import { scenarios, type Scenario } from './seed'
 import type { Script, Store } from './store'
 
@@ -18,8 +24,11 @@ const refuse = (reply: FastifyReply, error: string) => {
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The script as asked, or the reason it cannot be taken. */
+const names = new Set(catalogue.map((op) => op.name))
+const isOp = (v: unknown): v is string => typeof v === 'string' && (v.startsWith('/') || names.has(v))
+
 function readScript(b: Json): Script | string {
-  if (typeof b.op !== 'string' || !b.op.startsWith('/')) return 'op: a path below /prod-api, such as /getInfo'
+  if (!isOp(b.op)) return 'op: an operation name such as GetUserInfo, or a path below /prod-api such as /getInfo'
   if (b.method !== undefined && typeof b.method !== 'string') return 'method: text'
   if (b.code !== undefined && typeof b.code !== 'number') return 'code: number'
   if (b.msg !== undefined && typeof b.msg !== 'string') return 'msg: text'
@@ -39,7 +48,7 @@ function readScript(b: Json): Script | string {
   }
 }
 
-export function registerControls(app: FastifyInstance, store: Store): void {
+export function registerControls(app: FastifyInstance, store: Store, ops: Registry): void {
   const body = (raw: unknown): Json => (isObject(raw) ? raw : {})
 
   app.post('/__standin/reset', async () => {
@@ -62,7 +71,19 @@ export function registerControls(app: FastifyInstance, store: Store): void {
     return { ok: true, pending: store.scripts.length }
   })
 
-  app.get('/__standin/log', async () => store.log)
+  app.post('/__standin/fixture', async (req, reply) => {
+    const { op, record } = body(req.body)
+    const target = typeof op === 'string' ? ops.collectionOf(op) : undefined
+    if (!target) return refuse(reply, 'op: an operation that reads a collection, such as getNewList')
+    if (!isObject(record)) return refuse(reply, 'record: object')
+    target.put(store, record)
+    return { ok: true }
+  })
+
+  app.get('/__standin/log', async (req) => {
+    const { op } = req.query as { op?: string }
+    return op ? store.log.filter((e) => e.op === op) : store.log
+  })
 
   app.post('/__standin/log/clear', async () => {
     store.log = []

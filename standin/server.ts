@@ -70,7 +70,9 @@ function apiHandler(store: Store, ops: Registry, signKey: string) {
     const params = method === 'GET' ? query : body
 
     const sign = checkSign(header(req, 'access-sign'), header(req, 'access-timestamp'), params, signKey)
+    const match = findOp(method, path)
     store.record({
+      ...(match ? { op: match.op.name } : {}),
       method,
       path,
       query,
@@ -87,7 +89,6 @@ function apiHandler(store: Store, ops: Registry, signKey: string) {
     })
     if (sign === 'bad') req.log.warn({ method, path }, 'signature does not verify')
 
-    const match = findOp(method, path)
     const normal = async (): Promise<Envelope> => {
       if (store.strictSign && sign === 'bad') return fail(500, '签名错误')
       if (!match) {
@@ -95,10 +96,10 @@ function apiHandler(store: Store, ops: Registry, signKey: string) {
         return fail(404, '访问资源不存在')
       }
       const driver = store.driverOf(tokenOf(header(req, 'authorization')))
-      if (!match.op.open && !driver) return fail(401, '认证失败，无法访问系统资源')
       const record = (v: unknown) => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
       return ops.answer(match.op, {
         store,
+        op: match.op,
         driver,
         query,
         body: record(body),
@@ -109,7 +110,7 @@ function apiHandler(store: Store, ops: Registry, signKey: string) {
       })
     }
 
-    const script = store.takeScript(method, path, match?.op.path)
+    const script = store.takeScript(method, path, match?.op)
     if (!script) return normal()
     if (script.delay) await sleep(script.delay)
     if (script.drop) {
@@ -124,6 +125,7 @@ function apiHandler(store: Store, ops: Registry, signKey: string) {
 export function createStandin(opts: StandinOptions = {}): FastifyInstance {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 10 * MB })
   const store = new Store()
+  const ops = createRegistry()
   const distDir = resolve(projectRoot, opts.distDir ?? 'dist')
   const hasClient = existsSync(join(distDir, 'index.html'))
 
@@ -134,12 +136,12 @@ export function createStandin(opts: StandinOptions = {}): FastifyInstance {
     reply.code(200).send({ code: err.statusCode && err.statusCode < 500 ? err.statusCode : 500, msg: err.message })
   })
 
-  registerControls(app, store)
+  registerControls(app, store, ops)
   registerAssets(app, store)
   app.route({
     method: ['GET', 'POST', 'PUT', 'DELETE'],
     url: `${API}/*`,
-    handler: apiHandler(store, createRegistry(), opts.signKey ?? resolveSignKey()),
+    handler: apiHandler(store, ops, opts.signKey ?? resolveSignKey()),
   })
 
   if (hasClient) app.register(fastifyStatic, { root: distDir, prefix: '/' })

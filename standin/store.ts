@@ -5,7 +5,8 @@ import type { SignCheck } from './sign'
 import { seed, type Driver, type Scenario, type StoredFile, type Tenant } from './seed'
 
 export interface Script {
-  /** Path below "/prod-api"; an id-in-path family's own path matches any id. */
+  /** An operation's name (`GetUserInfo`), or its path below "/prod-api" (`/getInfo`); an id-in-path
+   *  family's own path matches any id. */
   op: string
   method?: string
   code?: number
@@ -17,6 +18,8 @@ export interface Script {
 }
 
 export interface LogEntry {
+  /** The operation's name; absent for a path no operation has. */
+  op?: string
   method: string
   path: string
   query: Record<string, unknown>
@@ -38,6 +41,7 @@ export class Store {
   sessions = new Map<string, Driver>()
   scripts: Script[] = []
   log: LogEntry[] = []
+  private states = new Map<string, unknown>()
 
   constructor() {
     this.reset()
@@ -53,6 +57,13 @@ export class Store {
     this.sessions.clear()
     this.scripts = []
     this.log = []
+    this.states.clear()
+  }
+
+  /** State a family keeps until the next reset, made by `init` on first use. One key per family. */
+  state<T>(key: string, init: () => T): T {
+    if (!this.states.has(key)) this.states.set(key, init())
+    return this.states.get(key) as T
   }
 
   record(entry: LogEntry): void {
@@ -77,10 +88,11 @@ export class Store {
     return this.tenants.find((t) => t.id === driver.tenantId) ?? null
   }
 
-  /** Takes one use of the first script that matches the request. */
-  takeScript(method: string, path: string, family?: string): Script | undefined {
+  /** Takes one use of the first script that matches the request: by the operation's name, its path,
+   *  or the path as sent. */
+  takeScript(method: string, path: string, op?: { name: string; path: string }): Script | undefined {
     const i = this.scripts.findIndex(
-      (s) => (s.op === path || s.op === family) && (!s.method || s.method.toUpperCase() === method),
+      (s) => (s.op === path || s.op === op?.path || s.op === op?.name) && (!s.method || s.method.toUpperCase() === method),
     )
     if (i < 0) return undefined
     const script = this.scripts[i]

@@ -11,14 +11,9 @@ export const CODE_TYPES = ['regist_drive', 'reset_pwd'] as const
 const PHONE = /^1[3-9]\d{9}$/
 const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,16}$/
 
-// Codes sent since the last reset: a reset replaces the drivers list, and the codes go with it.
-const sentCodes = new WeakMap<Driver[], Set<string>>()
+// Codes sent since the last reset.
 const codeKey = (codeType: string, tel: string) => `${codeType}:${tel}`
-const codesOf = (store: Store) => {
-  let set = sentCodes.get(store.drivers)
-  if (!set) sentCodes.set(store.drivers, (set = new Set()))
-  return set
-}
+const codesOf = (store: Store) => store.state('smsCodes', () => new Set<string>())
 
 /** One use of a code that was sent for this number and purpose. */
 function takeCode(store: Store, codeType: string, tel: unknown, code: unknown): boolean {
@@ -44,7 +39,7 @@ function newDrive(store: Store, tel: string): Drive {
 }
 
 export function registerAccount(ops: Registry): void {
-  ops.on('PostCode', ({ store, body }) => {
+  ops.open('PostCode', ({ store, body }) => {
     const { codeType, tel } = body
     if (!CODE_TYPES.includes(codeType as (typeof CODE_TYPES)[number])) return fail(500, '验证码类型错误')
     if (typeof tel !== 'string' || !PHONE.test(tel)) return fail(500, '手机号格式不正确')
@@ -55,7 +50,7 @@ export function registerAccount(ops: Registry): void {
     return ok()
   })
 
-  ops.on('DriverRegister', ({ store, body }) => {
+  ops.open('DriverRegister', ({ store, body }) => {
     const { username, code, password } = body
     if (typeof username !== 'string' || !PHONE.test(username)) return fail(500, '手机号格式不正确')
     if (byTel(store, username)) return fail(500, '该手机号已注册')
@@ -65,7 +60,7 @@ export function registerAccount(ops: Registry): void {
     return ok()
   })
 
-  ops.on('resetDrivePwd', ({ store, body }) => {
+  ops.open('resetDrivePwd', ({ store, body }) => {
     const { username, code, password } = body
     const driver = byTel(store, username)
     if (!driver) return fail(500, '该手机号未注册')
@@ -77,7 +72,6 @@ export function registerAccount(ops: Registry): void {
   })
 
   ops.on('updatePwd', ({ store, driver, body }) => {
-    if (!driver) return fail(401, '认证失败，无法访问系统资源')
     if (body.oldPassword !== driver.password) return fail(500, '修改密码失败，旧密码错误')
     if (typeof body.newPassword !== 'string' || !PASSWORD.test(body.newPassword)) return fail(500, '新密码格式不正确')
     driver.password = body.newPassword
@@ -86,7 +80,6 @@ export function registerAccount(ops: Registry): void {
   })
 
   ops.on('cancelAccount', ({ store, driver, body }) => {
-    if (!driver) return fail(401, '认证失败，无法访问系统资源')
     if (body.password !== driver.password) return fail(500, '密码错误')
     endSessionsOf(store, driver)
     store.drivers.splice(store.drivers.indexOf(driver), 1)
@@ -95,12 +88,11 @@ export function registerAccount(ops: Registry): void {
 
   // Handlers see the driver, not the token, so every session of the driver ends.
   ops.on('Getlogout', ({ store, driver }) => {
-    if (driver) endSessionsOf(store, driver)
+    endSessionsOf(store, driver)
     return ok({ msg: '退出成功' })
   })
 
   ops.on('updatePhoto', ({ store, driver, file }) => {
-    if (!driver) return fail(401, '认证失败，无法访问系统资源')
     if (!file) return fail(500, '上传文件不能为空')
     const path = storedPath(file.name)
     store.files.set(path, file)

@@ -3,6 +3,7 @@
 // back side, any other picture the front. A passed comparison certifies the driver, which
 // `GetUserInfo` then reports.
 import type { Driver } from '../seed'
+import type { Store } from '../store'
 import { storedPath } from './files'
 import { fail, ok, type OpContext, type Registry } from './registry'
 
@@ -27,12 +28,12 @@ interface Pending {
   signImg?: string
 }
 
-// What a driver sent since the last reset; a reset replaces the drivers and this goes with them.
-const pending = new WeakMap<Driver, Pending>()
-const pendingOf = (driver: Driver) => {
-  let p = pending.get(driver)
-  if (!p) pending.set(driver, (p = {}))
-  return p
+// What each driver sent since the last reset.
+const pendingAll = (store: Store) => store.state('certify', () => new Map<Driver, Pending>())
+const pendingOf = (store: Store, driver: Driver) => {
+  const all = pendingAll(store)
+  if (!all.has(driver)) all.set(driver, {})
+  return all.get(driver)!
 }
 
 export function cardSideOf(fileName: string): 'face' | 'back' {
@@ -47,17 +48,15 @@ function keep({ store, file }: OpContext): string | undefined {
   return path
 }
 
-const UNAUTHORISED = () => fail(401, '认证失败，无法访问系统资源')
 const NO_FILE = () => fail(500, '上传文件不能为空')
 
 export function registerCertify(ops: Registry): void {
   ops.on('recognizeIdcard', (ctx) => {
     const { driver, file, fields } = ctx
-    if (!driver) return UNAUTHORISED()
     if (!file) return NO_FILE()
     if (fields.cardSide !== 'front' && fields.cardSide !== 'back') return fail(500, '证件面参数错误')
     const filePath = keep(ctx)!
-    const p = pendingOf(driver)
+    const p = pendingOf(ctx.store, driver)
     if (cardSideOf(file.name) === 'back') {
       // A back read where a front was asked for is still stored, but fills nothing in.
       if (fields.cardSide === 'back') p.back = { filePath, ...DEMO_CARD_BACK }
@@ -68,16 +67,14 @@ export function registerCertify(ops: Registry): void {
   })
 
   ops.on('saveSign', (ctx) => {
-    if (!ctx.driver) return UNAUTHORISED()
     const filePath = keep(ctx)
     if (!filePath) return NO_FILE()
-    pendingOf(ctx.driver).signImg = filePath
+    pendingOf(ctx.store, ctx.driver).signImg = filePath
     return ok({ filePath })
   })
 
   ops.on('updateSign', (ctx) => {
     const { driver } = ctx
-    if (!driver) return UNAUTHORISED()
     if (driver.drive.certifyState !== '1') return fail(500, '请先完成实名认证')
     const signImg = keep(ctx)
     if (!signImg) return NO_FILE()
@@ -87,8 +84,7 @@ export function registerCertify(ops: Registry): void {
 
   ops.on('compareFace', (ctx) => {
     const { driver } = ctx
-    if (!driver) return UNAUTHORISED()
-    const p = pendingOf(driver)
+    const p = pendingOf(ctx.store, driver)
     if (!p.front || !p.back) return fail(500, '请先上传身份证正反面')
     if (!p.signImg) return fail(500, '请先完成签名')
     const faceImg = keep(ctx)
@@ -108,7 +104,7 @@ export function registerCertify(ops: Registry): void {
       certifyDate: new Date().toISOString().slice(0, 10),
       certifyState: '1',
     })
-    pending.delete(driver)
+    pendingAll(ctx.store).delete(driver)
     return ok({ msg: '认证成功' })
   })
 }

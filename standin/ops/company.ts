@@ -3,7 +3,8 @@
 // answered by the home family; journeys vary it through the script control.
 import type { Driver } from '../seed'
 import type { Store } from '../store'
-import { fail, ok, type Registry } from './registry'
+import { collection, fail, ok, save, text } from './kit'
+import type { Registry } from './registry'
 
 export interface Invitation {
   companyId: number
@@ -13,6 +14,7 @@ export interface Invitation {
 }
 
 export interface Rating {
+  id: number
   driveId: number
   kind: 'suggest' | 'train'
   planId?: string
@@ -29,21 +31,10 @@ export const INVITATIONS: readonly Invitation[] = [
 export const COPYRIGHT = 'Copyright © 2024 Tavoro 版权所有'
 export const MAX_CONTENT = 100
 
-interface State {
-  invitations: Map<Driver, Invitation[]>
-  ratings: Rating[]
-}
-
-// A reset replaces the drivers list; what was kept for the old one goes with it.
-const states = new WeakMap<Driver[], State>()
-export function companyState(store: Store): State {
-  let s = states.get(store.drivers)
-  if (!s) states.set(store.drivers, (s = { invitations: new Map(), ratings: [] }))
-  return s
-}
+const ratings = collection<Rating>('ratings', () => [], { owner: (r, d) => r.driveId === d.drive.driveId })
 
 function invitationsOf(store: Store, driver: Driver): Invitation[] {
-  const { invitations } = companyState(store)
+  const invitations = store.state('invitations', () => new Map<Driver, Invitation[]>())
   if (!invitations.has(driver)) invitations.set(driver, driver.tenantId === null ? INVITATIONS.map((i) => ({ ...i })) : [])
   return invitations.get(driver)!
 }
@@ -60,13 +51,11 @@ function readRating(body: Record<string, unknown>): { score: number; content: st
 
 export function registerCompany(ops: Registry): void {
   ops.on('selectInviteCompanyList', ({ store, driver }) => {
-    if (!driver) return fail(401, '认证失败，无法访问系统资源')
     const rows = invitationsOf(store, driver)
     return ok({ rows: rows.map((r) => ({ ...r })), total: rows.length })
   })
 
   ops.on('bindInviteCompany', ({ store, driver, query }) => {
-    if (!driver) return fail(401, '认证失败，无法访问系统资源')
     const rows = invitationsOf(store, driver)
     const invitation = rows.find((r) => String(r.companyId) === String(query.companyId ?? ''))
     if (!invitation) return fail(500, '未找到该企业的邀请信息')
@@ -78,23 +67,23 @@ export function registerCompany(ops: Registry): void {
     return ok()
   })
 
-  ops.on('getSysInfo', () => ok({ copyright: COPYRIGHT }))
+  ops.open('getSysInfo', () => ok({ copyright: COPYRIGHT }))
 
-  ops.on('suggest', ({ store, driver, body }) => {
-    if (!driver) return fail(401, '认证失败，无法访问系统资源')
-    const r = readRating(body)
-    if (typeof r === 'string') return fail(500, r)
-    companyState(store).ratings.push({ driveId: driver.drive.driveId, kind: 'suggest', ...r })
-    return ok()
-  })
+  ops.on(
+    'suggest',
+    save(ratings, (body, { driver }) => {
+      const r = readRating(body)
+      return typeof r === 'string' ? r : { driveId: driver.drive.driveId, kind: 'suggest' as const, ...r }
+    }),
+  )
 
-  ops.on('trainRaise', ({ store, driver, body }) => {
-    if (!driver) return fail(401, '认证失败，无法访问系统资源')
-    const planId = body.planId === undefined || body.planId === null ? '' : String(body.planId)
-    if (!planId) return fail(500, '培训计划不能为空')
-    const r = readRating(body)
-    if (typeof r === 'string') return fail(500, r)
-    companyState(store).ratings.push({ driveId: driver.drive.driveId, kind: 'train', planId, ...r })
-    return ok()
-  })
+  ops.on(
+    'trainRaise',
+    save(ratings, (body, { driver }) => {
+      const planId = text(body.planId)
+      if (!planId) return '培训计划不能为空'
+      const r = readRating(body)
+      return typeof r === 'string' ? r : { driveId: driver.drive.driveId, kind: 'train' as const, planId, ...r }
+    }),
+  )
 }

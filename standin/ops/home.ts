@@ -19,11 +19,11 @@ export function bannerPictures(): Record<string, () => string> {
 }
 
 export function registerHome(ops: Registry): void {
-  ops.on('GetBannerList', ({ origin }) =>
+  ops.open('GetBannerList', ({ origin }) =>
     ok({ bannerList: BANNERS.map((b, i) => ({ id: i + 1, title: b.title, imgPath: `${origin}${bannerPath(b.name)}` })) }),
   )
 
-  ops.on('checkVersion', ({ query, origin }) => {
+  ops.open('checkVersion', ({ query, origin }) => {
     const platform = String(query.platform ?? '')
     if (platform !== '0' && platform !== '1') return ok({ msg: '暂无新版本' })
     return ok({

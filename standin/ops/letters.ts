@@ -4,14 +4,15 @@
 // "letters" the demo driver has an open position-risk notice and an open appointment.
 import { placeholderSvg, signatureSvg } from '../placeholder'
 import type { Driver } from '../seed'
-import type { Store } from '../store'
 import { storedPath } from './files'
-import { fail, ok, type OpContext, type Registry } from './registry'
+import { collection, detail, fail, idOf, ok, text } from './kit'
+import type { Registry } from './registry'
 
 export type LetterType = '1' | '2' | '3' | '4'
 
 export interface Letter {
   id: number
+  driveId: number
   name: string
   type: LetterType
   state: '0' | '1'
@@ -42,7 +43,7 @@ const SCAN_PAGES = '/profile/upload/seed/letters/page-'
 
 const DONE = { state: '1' as const, signTime: '2024-03-20 09:30:00' }
 
-function lettersFor(scenario: string, driver: Driver): Letter[] {
+function lettersFor(scenario: string, driver: Driver): Omit<Letter, 'driveId'>[] {
   if (driver.drive.tel !== DEMO_TEL) return []
   const open = scenario === 'letters'
   const signImg = (id: number) => `/profile/upload/seed/letters/${id}.svg`
@@ -66,12 +67,11 @@ function lettersFor(scenario: string, driver: Driver): Letter[] {
   ]
 }
 
-// A reset replaces the drivers, and their letters go with them.
-const held = new WeakMap<Driver, Letter[]>()
-function lettersOf(store: Store, driver: Driver): Letter[] {
-  let list = held.get(driver)
-  if (!list) {
-    held.set(driver, (list = lettersFor(store.scenario, driver)))
+// Seeded on first use after a reset, with the pictures they show.
+const letters = collection<Letter>(
+  'letters',
+  (store) => {
+    const list = store.drivers.flatMap((d) => lettersFor(store.scenario, d).map((l) => ({ ...l, driveId: d.drive.driveId })))
     const seedFile = (path: string, svg: () => string) => {
       if (!store.files.has(path)) store.files.set(path, { name: path.split('/').pop()!, type: 'image/svg+xml', data: Buffer.from(svg()) })
     }
@@ -79,9 +79,10 @@ function lettersOf(store: Store, driver: Driver): Letter[] {
       if (signImg) seedFile(signImg, signatureSvg)
       files?.forEach(({ url }, i) => seedFile(url, () => placeholderSvg(`第${i + 1}页`, 210, 297)))
     }
-  }
-  return list
-}
+    return list
+  },
+  { owner: (l, d) => l.driveId === d.drive.driveId },
+)
 
 const now = () => {
   const d = new Date()
@@ -89,63 +90,56 @@ const now = () => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-const UNAUTHORISED = () => fail(401, '认证失败，无法访问系统资源')
-const NOT_FOUND = () => fail(500, '协议不存在')
+const NOT_FOUND = '协议不存在'
+const ofType = (type: LetterType) => (l: Letter) => l.type === type
 
-/** The driver's letter of this type with the id sent, or nothing. */
-function find(ctx: OpContext, id: unknown, type: LetterType): Letter | undefined {
-  if (!ctx.driver) return undefined
-  return lettersOf(ctx.store, ctx.driver).find((l) => String(l.id) === String(id) && l.type === type)
-}
-
-function detail(type: Exclude<LetterType, '1'>) {
-  return (ctx: OpContext) => {
-    if (!ctx.driver) return UNAUTHORISED()
-    const l = find(ctx, ctx.query.id, type)
-    if (!l) return NOT_FOUND()
-    const company = ctx.store.tenantOf(ctx.driver)?.name ?? ''
-    const { id, name, title, content, signType, files, signImg, signTime, state } = l
-    return ok({ data: { id, name, title, content, signType, files, company, signImg, signTime, state } })
-  }
+function letterDetail(type: Exclude<LetterType, '1'>) {
+  return detail(letters, {
+    missing: NOT_FOUND,
+    match: ofType(type),
+    view: ({ id, name, title, content, signType, files, signImg, signTime, state }, { store, driver }) => {
+      const company = store.tenantOf(driver)?.name ?? ''
+      return { id, name, title, content, signType, files, company, signImg, signTime, state }
+    },
+  })
 }
 
 export function registerLetters(ops: Registry): void {
   ops.on('getLetterList', ({ store, driver, query }) => {
-    if (!driver) return UNAUTHORISED()
     // "0" open, "1" done, anything else (the list screen sends 2) every letter.
-    const state = String(query.state ?? '')
-    const rows = lettersOf(store, driver)
+    const state = text(query.state)
+    const rows = letters
+      .of(store, driver)
       .filter((l) => (state === '0' || state === '1' ? l.state === state : true))
       .map(({ id, name, type, state }) => ({ id, name, type, state }))
     return ok({ data: rows })
   })
 
-  ops.on('GetRenmingDetails', (ctx) => {
-    if (!ctx.driver) return UNAUTHORISED()
-    const l = find(ctx, ctx.query.id, '1')
-    if (!l) return NOT_FOUND()
-    const { id, name, title, content, dispatcher, readTime, state } = l
-    return ok({ data: { id, name, title, content, dispatcher, readTime, state } })
-  })
-  ops.on('GetGangweiDetails', detail('2'))
-  ops.on('GetZhiyeDetails', detail('3'))
-  ops.on('GetAnquanDetails', detail('4'))
+  ops.on(
+    'GetRenmingDetails',
+    detail(letters, {
+      missing: NOT_FOUND,
+      match: ofType('1'),
+      view: ({ id, name, title, content, dispatcher, readTime, state }) => ({ id, name, title, content, dispatcher, readTime, state }),
+    }),
+  )
+  ops.on('GetGangweiDetails', letterDetail('2'))
+  ops.on('GetZhiyeDetails', letterDetail('3'))
+  ops.on('GetAnquanDetails', letterDetail('4'))
 
   ops.on('letterupdateRead', (ctx) => {
-    if (!ctx.driver) return UNAUTHORISED()
-    const l = find(ctx, ctx.body.id, '1')
-    if (!l) return NOT_FOUND()
+    const l = letters.find(ctx.store, ctx.driver, idOf(ctx))
+    if (!l || l.type !== '1') return fail(500, NOT_FOUND)
     if (l.state === '0') Object.assign(l, { state: '1', readTime: now() })
     return ok()
   })
 
   ops.on('lettersign', (ctx) => {
     const { store, file, fields } = ctx
-    if (!ctx.driver) return UNAUTHORISED()
     if (!file) return fail(500, '上传文件不能为空')
     if (fields.type !== '2' && fields.type !== '3' && fields.type !== '4') return fail(500, '协议类型错误')
-    const l = find(ctx, fields.id, fields.type)
-    if (!l) return NOT_FOUND()
+    const l = letters.find(store, ctx.driver, idOf(ctx))
+    if (!l || l.type !== fields.type) return fail(500, NOT_FOUND)
     if (l.state === '1') return fail(500, '该协议已签署')
     const path = storedPath(file.name)
     store.files.set(path, file)

@@ -1,7 +1,7 @@
 // The news the platform publishes: more than one page of 40, with pictures (drawn by the asset
 // host) and a small WebM clip, filtered as the list screen asks, each detail counted as read.
-import type { Store } from '../store'
-import { fail, ok, type Registry } from './registry'
+import { collection, detail, has, list, text } from './kit'
+import type { Registry } from './registry'
 
 export interface NewsRecord {
   id: number
@@ -52,30 +52,15 @@ export function newsSeed(): NewsRecord[] {
   })
 }
 
-// A reset replaces the drivers list; the read counts start again with it.
-const states = new WeakMap<object, NewsRecord[]>()
-export function newsOf(store: Store): NewsRecord[] {
-  let list = states.get(store.drivers)
-  if (!list) states.set(store.drivers, (list = newsSeed()))
-  return list
-}
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-const positive = (v: unknown, fallback: number) => {
-  const n = Number(v)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
+const news = collection('news', newsSeed)
 
 function matches(n: NewsRecord, q: Record<string, unknown>): boolean {
-  const title = text(q.title)
-  const createName = text(q.createName)
   const unitName = text(q.unitName)
-  const queryDate = text(q.queryDate)
   return (
-    (!title || n.title.includes(title)) &&
-    (!createName || n.createName.includes(createName)) &&
+    has(n.title, q.title) &&
+    has(n.createName, q.createName) &&
     (!unitName || n.unitName.includes(unitName) || (!n.unitName && n.deptName.includes(unitName))) &&
-    (!queryDate || n.createTime.startsWith(queryDate))
+    n.createTime.startsWith(text(q.queryDate))
   )
 }
 
@@ -85,25 +70,25 @@ const media = (origin: string, n: NewsRecord) => ({
 })
 
 export function registerNews(ops: Registry): void {
-  ops.on('getNewList', ({ store, query, origin }) => {
-    const found = newsOf(store).filter((n) => matches(n, query))
-    const pageSize = positive(query.pageSize, 10)
-    const from = (positive(query.pageNum, 1) - 1) * pageSize
-    const rows = found.slice(from, from + pageSize).map((n) => ({
-      id: n.id,
-      title: n.title,
-      createName: n.createName,
-      createTime: n.createTime,
-      imgs: media(origin, n).imgs,
-    }))
-    return ok({ rows, total: found.length })
-  })
+  ops.on(
+    'getNewList',
+    list(news, {
+      match: matches,
+      view: (n, { origin }) => ({ id: n.id, title: n.title, createName: n.createName, createTime: n.createTime, imgs: media(origin, n).imgs }),
+    }),
+  )
 
-  ops.on('getNewReadNews', ({ store, query, origin }) => {
-    const n = newsOf(store).find((r) => String(r.id) === text(query.id))
-    if (!n) return fail(500, '新闻不存在')
-    n.readNum += 1
-    const { pictures: _p, video: _v, ...shown } = n
-    return ok({ data: { ...shown, ...media(origin, n) } })
-  })
+  ops.on(
+    'getNewReadNews',
+    detail(news, {
+      missing: '新闻不存在',
+      onRead: (n) => {
+        n.readNum += 1
+      },
+      view: (n, { origin }) => {
+        const { pictures: _p, video: _v, ...shown } = n
+        return { ...shown, ...media(origin, n) }
+      },
+    }),
+  )
 }

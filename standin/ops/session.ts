@@ -2,13 +2,12 @@
 import { fail, ok, type Registry } from './registry'
 
 export function registerSession(ops: Registry): void {
-  ops.on('GetLogin', ({ store, body }) => {
+  ops.open('GetLogin', ({ store, body }) => {
     const token = store.login(body.username, body.password)
     return token ? ok({ token }) : fail(500, '用户不存在/密码错误')
   })
 
   ops.on('GetUserInfo', ({ store, driver }) => {
-    if (!driver) return fail(401, '认证失败，无法访问系统资源')
     return ok({
       permissions: [...driver.permissions],
       drive: { ...driver.drive },

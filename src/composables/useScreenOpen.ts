@@ -4,6 +4,7 @@
 //   await api.save(record)
 //   if (!isOpen()) return                     // the driver left while it was sent
 //   api.save(record).then(guard(() => nav.back()))   // same, as a wrapped continuation
+//   onScreenEnd(() => stop())                 // once, when the screen closes or the control goes
 //
 // Call it in a setup (screen or control). A screen counts as open until its unload; a control
 // also ends with its own unmount. Outside a screen (a bare component test) only the unmount counts.
@@ -40,4 +41,20 @@ export function useScreenOpen(): ScreenOpen {
       (...args) =>
         isOpen() ? fn(...args) : undefined,
   }
+}
+
+/** Runs `fn` once when the screen of this setup closes, or this component unmounts, whichever is first. */
+export function onScreenEnd(fn: () => void): void {
+  if (!getCurrentInstance()) throw new Error('onScreenEnd must be called in a setup')
+  let done = false
+  const end = () => {
+    if (done) return
+    done = true
+    fn()
+  }
+  const remove = inject(SCREEN, null)?.add('unload', end)
+  onBeforeUnmount(() => {
+    remove?.()
+    end()
+  })
 }

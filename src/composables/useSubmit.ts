@@ -1,0 +1,104 @@
+// One submit control: busy from the tap until its outcome settles, a second tap sends nothing.
+//
+//   const save = useSubmit({
+//     check,                                  // useForm's rule table (or any test; false stops)
+//     send: () => api.saveCertInfo(body()),
+//     loading: '',                            // a loading indicator while it runs (optional)
+//     toast: { title: '提交成功', duration: 2000 },
+//     wait: 2000,                             // then, still busy: the wait, ...
+//     reload: 'initList',                     // ... the screen below reloads, and back one screen
+//   })
+//   <van-button :loading="save.busy.value" @click="save.submit()">提交</van-button>
+//
+// Without `back: false` a success ends the screen; `then(result)` runs after the toast (close a
+// pop-up, show the next step...). A failure ends the busy state and keeps every field: the request
+// layer has told the driver. Nothing after the request runs once the screen has closed, and the
+// wait ends with the screen. Arguments of submit(...) go to check, send and then.
+import { ref, type Ref } from 'vue'
+import { nav } from '@/platform/nav'
+import { ui, type ToastOptions } from '@/platform/ui'
+import { callBelow } from './screenCalls'
+import { useScreenOpen } from './useScreenOpen'
+import { useScreenTimeout } from './useScreenTimeout'
+
+/** Reload methods that lists expose to the forms above them. */
+export type ReloadMethod = 'onRefresh' | 'initList' | 'initData'
+
+export interface SubmitOptions<A extends unknown[], T> {
+  /** Runs first, inside the busy state; false sends nothing (a check shows its own toast). */
+  check?: (...args: A) => boolean | Promise<boolean>
+  send: (...args: A) => Promise<T>
+  /** Shows the loading indicator with this text while the request runs. */
+  loading?: string
+  /** Toast on success: a text (no icon) or the whole toast. */
+  toast?: string | ToastOptions
+  /** Runs after the toast, with the answer; a throw counts as a failure. */
+  then?: (result: T, ...args: A) => unknown
+  /** false: the screen stays open and the busy state ends after `then`. */
+  back?: boolean
+  /** ms between the success and leaving; the busy state holds through it. */
+  wait?: number
+  /** The method of the screen directly below to call, when it has one, before going back. */
+  reload?: ReloadMethod
+  /** Several controls of one form can hold one busy state. */
+  busy?: Ref<boolean>
+}
+
+export interface Submit<A extends unknown[]> {
+  busy: Ref<boolean>
+  /** Resolves true when the request went through, false when nothing or a failure came of the tap. */
+  submit(...args: A): Promise<boolean>
+}
+
+export function useSubmit<A extends unknown[] = [], T = unknown>(opts: SubmitOptions<A, T>): Submit<A> {
+  const busy = opts.busy ?? ref(false)
+  const screen = useScreenOpen()
+  const timeout = useScreenTimeout()
+
+  async function leave(): Promise<void> {
+    if (opts.wait && !(await timeout.wait(opts.wait))) return
+    // Another screen came on top meanwhile: closing it would close the wrong one.
+    if (!screen.isOnTop()) return void (busy.value = false)
+    if (opts.reload) {
+      try {
+        void Promise.resolve(callBelow(opts.reload)).catch(() => undefined)
+      } catch {
+        // The list's own failure is its business; the form still goes back.
+      }
+    }
+    await nav.back().catch(() => undefined)
+    // A back that was refused leaves the form usable.
+    if (screen.isOpen()) busy.value = false
+  }
+
+  async function submit(...args: A): Promise<boolean> {
+    if (busy.value) return false
+    busy.value = true
+    let shown = false
+    const done = (ok: boolean) => {
+      if (shown) ui.hideLoading()
+      shown = false
+      if (!ok) busy.value = false
+      return ok
+    }
+    try {
+      if (opts.check && !(await opts.check(...args))) return done(false)
+      if (opts.loading !== undefined) {
+        ui.showLoading({ title: opts.loading })
+        shown = true
+      }
+      const result = await opts.send(...args)
+      if (!screen.isOpen()) return done(true)
+      if (opts.toast) ui.toast(typeof opts.toast === 'string' ? { title: opts.toast, icon: 'none' } : { icon: 'none', ...opts.toast })
+      if (opts.then) await opts.then(result, ...args)
+    } catch {
+      return done(false)
+    }
+    done(true)
+    if (opts.back === false) busy.value = false
+    else if (screen.isOpen()) await leave()
+    return true
+  }
+
+  return { busy, submit }
+}

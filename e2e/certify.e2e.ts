@@ -17,7 +17,6 @@ async function openAs(page: Page, standin: Standin, username: string, hash = '')
 const screen = (page: Page) => page.locator('section.screen:visible')
 const pad = (page: Page) => screen(page).locator('[data-test="sign-pad"]')
 const onRoute = (page: Page, route: string) => expect(page).toHaveURL(new RegExp(`#/${route}(\\?|$)`))
-const clientEnded = (page: Page) => page.evaluate(() => (window as unknown as { clientEnded?: boolean }).clientEnded === true)
 
 /**
  * A finger's vertical stroke near the pad's right edge, from 20 % to 80 % of its height,
@@ -81,7 +80,8 @@ test.describe('signature pad', () => {
     const answer = page.waitForResponse((r) => r.url().endsWith('/common/upload'))
     await tap(screen(page).getByText('完成', { exact: true }))
     const { url } = (await (await answer).json()) as { url: string }
-    await expect.poll(() => clientEnded(page)).toBe(true)
+    // Opened by its address, the pad has the home tab below it.
+    await onRoute(page, 'pages/tabbar/secure/secure')
 
     const [sent] = await standin.log('/common/upload')
     expect(sent.body).toMatchObject({ saveType: '1' })
@@ -111,8 +111,8 @@ test.describe('signature pad', () => {
     await standin.clearLog()
     await signNearRightEdge(page)
     await tap(screen(page).getByText('完成', { exact: true }))
-    await expect.poll(() => clientEnded(page)).toBe(true)
-    expect(await standin.log()).toEqual([])
+    await onRoute(page, 'pages/tabbar/secure/secure')
+    expect(await standin.log('/common/upload')).toEqual([])
   })
 
   test('opened twice from certification, each signature is stored once and shown at once', async ({ page, standin }) => {

@@ -95,6 +95,8 @@ export async function tap(target: Locator) {
 
 /** One finger drawn through these points (page coordinates): a touch start, a move per further point, the lift. */
 export async function touchStroke(page: Page, points: Array<{ x: number; y: number }>) {
+  // Dispatched touches skip the wait a tap has: wait out the navigator's guard first.
+  await untilSettled(page)
   const cdp = await page.context().newCDPSession(page)
   const at = (p: { x: number; y: number }) => [{ x: p.x, y: p.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }]
   try {
@@ -104,4 +106,9 @@ export async function touchStroke(page: Page, points: Array<{ x: number; y: numb
   } finally {
     await cdp.detach()
   }
+}
+
+/** Waits until the navigator takes taps again (it ignores them for a moment after each navigation). */
+export async function untilSettled(page: Page) {
+  await page.waitForFunction(() => document.body.style.pointerEvents !== 'none')
 }

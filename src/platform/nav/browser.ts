@@ -1,4 +1,4 @@
-import { computed, markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue'
+import { computed, markRaw, nextTick, reactive, ref, type Component, type ComponentPublicInstance } from 'vue'
 import { ENTRY_ROUTE, preloadRule, routes as routeTable, type PackageName, type RouteRecord } from '@/config/routes'
 import { log } from '@/utils/log'
 import { createChannelPair, createEmitter } from './emitter'
@@ -19,6 +19,8 @@ export interface StackNavigatorOptions {
   history?: HistoryPort | null
   /** Ends the client (back on a tab screen). */
   exit?: () => void
+  /** ms after a navigation settles during which taps are ignored; 0 for none. */
+  tapGuardMs?: number
 }
 
 /** A navigation that was refused: nothing was opened or closed. */
@@ -58,6 +60,8 @@ interface Target {
 }
 
 const POP_WAIT_MS = 400
+/** Long enough to swallow the second tap of a quick double tap. */
+export const TAP_GUARD_MS = 350
 
 function defaultExit() {
   try {
@@ -75,14 +79,21 @@ export function createStackNavigator(opts: StackNavigatorOptions = {}) {
   const warmed = new Set<PackageName>()
   const port = opts.history ?? null
   const exit = opts.exit ?? defaultExit
+  const entryUrl = opts.entry ?? `/${ENTRY_ROUTE}`
+  const tapGuardMs = opts.tapGuardMs ?? TAP_GUARD_MS
   const bus = createEmitter()
   let nextId = 1
 
-  const state = reactive({ tabs: [], base: null, pushed: [], tabBarHidden: false }) as {
+  const state = reactive({ tabs: [], base: null, below: null, pushed: [], tabBarHidden: false }) as {
     /** Live tab screens; they stay mounted between switches. */
     tabs: ScreenEntry[]
     /** Bottom of the stack: the shown tab, or the one screen a relaunch opened. */
     base: ScreenEntry | null
+    /**
+     * With no base: the screen that lies below the pushed ones (a screen opened by its address, or a
+     * stack put back after a reload). It opens when the driver goes back to it.
+     */
+    below: string | null
     pushed: ScreenEntry[]
     tabBarHidden: boolean
   }
@@ -95,11 +106,29 @@ export function createStackNavigator(opts: StackNavigatorOptions = {}) {
   ])
   const activeTab = computed(() => (state.base?.route.tab ? state.base : null))
 
+  // While a navigation runs, and a moment after, taps are ignored: the second tap of a double tap
+  // would land on the screen that just came up.
+  const settling = ref(false)
+  let running = 0
+  let settleTimer: ReturnType<typeof setTimeout> | undefined
+  function started() {
+    if (!tapGuardMs) return
+    running++
+    clearTimeout(settleTimer)
+    settling.value = true
+  }
+  function settled() {
+    if (!tapGuardMs || --running > 0) return
+    settleTimer = setTimeout(() => (settling.value = false), tapGuardMs)
+  }
+
   // One navigation at a time, in the order asked.
   let queue: Promise<unknown> = Promise.resolve()
   function run<T>(op: () => Promise<T>): Promise<T> {
+    started()
     const p = queue.then(op)
     queue = p.catch(() => undefined)
+    queue.then(settled)
     return p
   }
 
@@ -150,12 +179,20 @@ export function createStackNavigator(opts: StackNavigatorOptions = {}) {
   }
 
   const urlOf = (e: ScreenEntry) => formatUrl(e.route.path, e.search)
+  /** The routes of the stack, bottom to top, as a reload puts them back. */
+  function stackUrls(): string[] {
+    const bottom = state.base ? urlOf(state.base) : (state.below ?? entryUrl)
+    return [bottom, ...state.pushed.map(urlOf)]
+  }
 
   // ---- history ----
   let popWaiter: (() => void) | null = null
 
   function syncReplace() {
-    if (port && top.value) port.replace(state.pushed.length, urlOf(top.value))
+    if (port && top.value) port.replace(state.pushed.length, urlOf(top.value), stackUrls())
+  }
+  function historyPush() {
+    if (port && top.value) port.push(state.pushed.length, urlOf(top.value), stackUrls())
   }
 
   /** Moves the browser back by n entries and waits for it to get there. */
@@ -181,7 +218,8 @@ export function createStackNavigator(opts: StackNavigatorOptions = {}) {
     // The browser's back button: the stack follows, unless the top screen keeps itself open.
     void run(async () => {
       await closeTop(cur - depth, 'backbutton', false)
-      for (let d = depth + 1; d <= state.pushed.length; d++) port.push(d, urlOf(state.pushed[d - 1]))
+      const urls = stackUrls()
+      for (let d = depth + 1; d <= state.pushed.length; d++) port.push(d, urls[d], urls.slice(0, d + 1))
     })
   })
 
@@ -199,6 +237,22 @@ export function createStackNavigator(opts: StackNavigatorOptions = {}) {
     while (state.pushed.length) state.pushed.pop()!.ctx.fire('unload')
   }
 
+  /** Opens the screen that lay below (it mounts and shows itself); the entry screen when it cannot. */
+  async function openBelow(): Promise<void> {
+    const url = state.below ?? entryUrl
+    let t: Target
+    try {
+      t = await resolve(url)
+    } catch {
+      t = await resolve(entryUrl)
+    }
+    const e = makeEntry(t)
+    if (t.route.tab) state.tabs.push(e)
+    state.base = e
+    state.below = null
+    if (t.route.tab) warm(e)
+  }
+
   async function closeTop(delta: number, from: BackFrom, moveHistory: boolean): Promise<void> {
     const t = top.value
     if (!t) return
@@ -206,23 +260,42 @@ export function createStackNavigator(opts: StackNavigatorOptions = {}) {
     if (!state.pushed.length) return exit()
     const n = Math.min(Math.max(1, Math.floor(delta) || 1), state.pushed.length)
     for (let i = 0; i < n; i++) state.pushed.pop()!.ctx.fire('unload')
-    top.value?.ctx.fire('show')
+    if (!top.value) await openBelow()
+    else top.value.ctx.fire('show')
     if (moveHistory) await traverse(n)
     await nextTick()
   }
 
-  async function push(url: string, o: PushOptions = {}): Promise<EventChannel> {
-    return run(async () => {
+  /** Puts a screen on top of the stack; `record` writes its history entry. */
+  async function stackOn(t: Target, record: boolean, channel?: EventChannel): Promise<void> {
+    const e = makeEntry(t, channel)
+    top.value?.ctx.fire('hide')
+    state.pushed.push(e)
+    if (record) historyPush()
+    await nextTick()
+  }
+
+  // A second push of a route that is still being opened is the same navigation.
+  const opening = new Map<string, Promise<EventChannel>>()
+
+  function push(url: string, o: PushOptions = {}): Promise<EventChannel> {
+    const path = parseUrl(url).path
+    const same = opening.get(path)
+    if (same) {
+      log.warn('[nav] already opening', url)
+      return same
+    }
+    const p = run(async () => {
       const t = await resolve(url)
       if (t.route.tab) throw refuse('tab screens open through switchTab', url)
       const pair = createChannelPair(o.events)
-      const e = makeEntry(t, pair.opened)
-      top.value?.ctx.fire('hide')
-      state.pushed.push(e)
-      port?.push(state.pushed.length, urlOf(e))
-      await nextTick()
+      await stackOn(t, true, pair.opened)
       return pair.opener
     })
+    opening.set(path, p)
+    const done = () => void (opening.get(path) === p && opening.delete(path))
+    p.then(done, done)
+    return p
   }
 
   async function replace(url: string): Promise<void> {
@@ -240,7 +313,7 @@ export function createStackNavigator(opts: StackNavigatorOptions = {}) {
         // Over a tab, the tab stays live below the new screen.
         old?.ctx.fire('hide')
         state.pushed.push(e)
-        port?.push(state.pushed.length, urlOf(e))
+        historyPush()
       }
       await nextTick()
     })
@@ -262,6 +335,7 @@ export function createStackNavigator(opts: StackNavigatorOptions = {}) {
         state.tabs.push(tab)
       }
       state.base = tab
+      state.below = null
       if (revealed) tab.ctx.fire('show')
       await traverse(depth)
       await nextTick()
@@ -279,9 +353,32 @@ export function createStackNavigator(opts: StackNavigatorOptions = {}) {
       const e = makeEntry(t)
       if (t.route.tab) state.tabs.push(e)
       state.base = e
+      state.below = null
       await traverse(depth)
       await nextTick()
       if (t.route.tab) warm(e)
+    })
+  }
+
+  /** Opens `urls[1..]` as pushed screens over `urls[0]`, which opens once the driver goes back to it. */
+  function restore(urls: string[], record: boolean): Promise<void> {
+    return run(async () => {
+      const targets = await Promise.all(urls.slice(1).map(resolve))
+      if (targets.some((t) => t.route.tab)) throw refuse('tab screens open through switchTab', urls.join(' '))
+      unloadPushed()
+      if (state.base && !state.base.route.tab) state.base.ctx.fire('unload')
+      while (state.tabs.length) state.tabs.pop()!.ctx.fire('unload')
+      state.base = null
+      state.below = urls[0]
+      for (const t of targets) await stackOn(t, false)
+      if (!port) return
+      if (record) {
+        // The address's entry becomes the one below; the screen gets its own.
+        port.replace(0, urls[0], urls.slice(0, 1))
+        historyPush()
+      } else {
+        syncReplace()
+      }
     })
   }
 
@@ -327,20 +424,30 @@ export function createStackNavigator(opts: StackNavigatorOptions = {}) {
       base: computed(() => state.base),
       activeTab,
       tabBarShown: computed(() => !!top.value?.route.tab && !state.tabBarHidden),
+      /** A navigation runs or has just settled: taps are to be ignored. */
+      settling: computed(() => settling.value),
     },
     /** The window bar's back arrow and the hardware back key. */
     backButton: () => run(() => closeTop(1, 'backbutton', true)),
-    /** Opens the route the document was opened on when it is one of ours, else the entry screen. */
+    /**
+     * After a reload, puts back the stack the history entry holds; a screen opened by its address
+     * gets the entry screen below it, so that back leads home. Anything else opens the entry screen.
+     */
     async start(): Promise<void> {
+      const saved = port?.initialState?.()
       const initial = port?.initialUrl() ?? ''
-      if (initial && table.has(parseUrl(initial).path)) {
-        try {
-          return await relaunch(initial)
-        } catch {
-          // falls back to the entry screen
+      const known = (url: string) => table.has(parseUrl(url).path)
+      try {
+        if (saved && saved.depth > 0 && saved.stack.every(known)) return await restore(saved.stack, false)
+        if (saved?.depth === 0 && known(saved.stack[0])) return await relaunch(saved.stack[0])
+        if (initial && known(initial)) {
+          if (table.get(parseUrl(initial).path)!.tab) return await relaunch(initial)
+          return await restore([entryUrl, initial], true)
         }
+      } catch {
+        // falls back to the entry screen
       }
-      await relaunch(opts.entry ?? `/${ENTRY_ROUTE}`)
+      await relaunch(entryUrl)
     },
     /** Adds or replaces screens: lets tests run small screens of their own. */
     registerScreens(screens: Record<string, ScreenLoader>) {

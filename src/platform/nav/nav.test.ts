@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { config } from '@/config/config'
 import { routes, type RouteRecord } from '@/config/routes'
 import { mountNavigator } from './testing'
-import type { HistoryPort } from './history'
+import { readSavedStack, type HistoryPort, type SavedStack } from './history'
 import type { Handler } from './types'
 import {
   onBackPress,
@@ -180,32 +180,150 @@ describe('back', () => {
   })
 
   it('follows the browser back button and keeps history whole when the screen refuses', async () => {
-    const pushed: Array<[number, string]> = []
-    let pop: (d: number | null) => void = () => {}
-    const port: HistoryPort = {
-      push: (d, u) => void pushed.push([d, u]),
-      replace: vi.fn(),
-      go: vi.fn(),
-      onPop: (l) => void (pop = l),
-      initialUrl: () => `/${LIST}?id=9`,
-    }
+    const { port, pushed, pop } = fakeHistory({ url: `/${HOME}` })
     let keep = true
     const { navigator: n, settle } = setup({ detail: () => onBackPress(() => keep) }, { history: port })
     await n.start()
-    expect(routesOf(n)).toEqual([LIST])
+    await n.push(`/${LIST}?id=9`)
     await n.push(`/${DETAIL}?id=1`)
-    expect(pushed).toEqual([[1, `/${DETAIL}?id=1`]])
+    expect(pushed.map(([d, u]) => [d, u])).toEqual([
+      [1, `/${LIST}?id=9`],
+      [2, `/${DETAIL}?id=1`],
+    ])
+    expect(pushed.at(-1)![2]).toEqual([`/${HOME}`, `/${LIST}?id=9`, `/${DETAIL}?id=1`])
 
-    pop(0) // back button; the screen keeps itself open
+    pop(1) // back button; the screen keeps itself open
     await settle()
-    expect(routesOf(n)).toEqual([LIST, DETAIL])
-    expect(pushed.at(-1)).toEqual([1, `/${DETAIL}?id=1`])
+    expect(routesOf(n)).toEqual([HOME, LIST, DETAIL])
+    expect(pushed.at(-1)!.slice(0, 2)).toEqual([2, `/${DETAIL}?id=1`])
 
     keep = false
-    pop(0)
+    pop(1)
+    await settle()
+    expect(routesOf(n)).toEqual([HOME, LIST])
+    expect(port.go).not.toHaveBeenCalled() // the browser already moved
+  })
+})
+
+/** A browser history that records what the navigator writes; `state` is what a reload finds. */
+function fakeHistory(opened: { url?: string; state?: SavedStack | null } = {}) {
+  const pushed: Array<[number, string, string[]]> = []
+  const replaced: Array<[number, string, string[]]> = []
+  let listener: (d: number | null) => void = () => {}
+  const port: HistoryPort = {
+    push: (d, u, s) => void pushed.push([d, u, s]),
+    replace: (d, u, s) => void replaced.push([d, u, s]),
+    go: vi.fn(),
+    onPop: (l) => void (listener = l),
+    initialUrl: () => opened.url ?? '',
+    initialState: () => opened.state ?? null,
+  }
+  return { port, pushed, replaced, pop: (d: number | null) => listener(d) }
+}
+
+describe('reload and addresses', () => {
+  it('a reload puts back the stack the history entry holds; back walks down to the tab it started on', async () => {
+    const stack = [`/${WORK}`, `/${LIST}?id=4`, `/${DETAIL}?id=7`]
+    const { port, pop } = fakeHistory({ url: stack[2], state: { depth: 2, stack } })
+    const { navigator: n, log, shown, settle, wrapper } = setup({}, { history: port })
+    await n.start()
+    expect(routesOf(n)).toEqual([LIST, DETAIL])
+    expect(n.stack()[1].query).toEqual({ id: '7' })
+    expect(shown().map((s) => s.attributes('data-route'))).toEqual([DETAIL])
+    expect(wrapper.find('.window-bar__back').exists()).toBe(true)
+    // The lower screens run as they did; the tab below opens only when reached.
+    expect(log).toEqual(['list:load:{"id":"4"}', 'list:show', 'list:hide', 'detail:load:{"id":"7"}', 'detail:show'])
+
+    pop(1)
     await settle()
     expect(routesOf(n)).toEqual([LIST])
-    expect(port.go).not.toHaveBeenCalled() // the browser already moved
+    pop(0)
+    await settle()
+    expect(routesOf(n)).toEqual([WORK])
+    expect(log.slice(-3)).toEqual(['list:unload', 'work:load:{}', 'work:show'])
+    expect(wrapper.find('.tab-bar').isVisible()).toBe(true)
+  })
+
+  it('a screen opened by its address gets the home tab below it, and back leads there', async () => {
+    const { port, pushed, replaced } = fakeHistory({ url: `/${DETAIL}?id=5` })
+    const exit = vi.fn()
+    const { navigator: n, log, shown } = setup({}, { history: port, exit })
+    await n.start()
+    expect(routesOf(n)).toEqual([DETAIL])
+    expect(replaced[0]).toEqual([0, `/${HOME}`, [`/${HOME}`]])
+    expect(pushed).toEqual([[1, `/${DETAIL}?id=5`, [`/${HOME}`, `/${DETAIL}?id=5`]]])
+    expect(log.some((l) => l.startsWith('home'))).toBe(false)
+
+    await n.backButton()
+    expect(port.go).toHaveBeenCalledWith(-1)
+    expect(routesOf(n)).toEqual([HOME])
+    expect(shown().map((s) => s.attributes('data-route'))).toEqual([HOME])
+    expect(exit).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a tab address', { url: `/${WORK}` }, [WORK]],
+    ['nothing', {}, [HOME]],
+    ['a saved stack with an unknown route', { url: '/x', state: { depth: 1, stack: [`/${HOME}`, '/pages/nowhere/nowhere'] } }, [HOME]],
+    ['a saved tab alone', { url: `/${WORK}`, state: { depth: 0, stack: [`/${WORK}`] } }, [WORK]],
+  ])('opening on %s shows that screen alone', async (_, opened, routes) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { navigator: n } = setup({}, { history: fakeHistory(opened).port })
+    await n.start()
+    expect(routesOf(n)).toEqual(routes)
+  })
+
+  it.each([
+    [{ navDepth: 1, navStack: ['/a', '/b'] }, { depth: 1, stack: ['/a', '/b'] }],
+    [{ navDepth: 2, navStack: ['/a', '/b'] }, null],
+    [{ navDepth: 0, navStack: [3] }, null],
+    [{ navDepth: 1 }, null],
+    [null, null],
+  ])('reads a saved stack back only when depth and routes agree: %j', (state, want) => {
+    expect(readSavedStack(state)).toEqual(want)
+  })
+})
+
+describe('tap-through', () => {
+  it('ignores taps while a navigation settles, then takes them again', async () => {
+    vi.useFakeTimers()
+    try {
+      const { navigator: n, wrapper } = setup({}, { tapGuardMs: 350 })
+      await n.switchTab(`/${HOME}`)
+      await n.push(`/${LIST}`)
+      const list = wrapper.find('.tap-list')
+      await list.trigger('click')
+      expect(list.text()).toBe('list 0')
+      expect(document.body.style.pointerEvents).toBe('none')
+      await vi.advanceTimersByTimeAsync(349)
+      await list.trigger('click')
+      expect(list.text()).toBe('list 0')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(document.body.style.pointerEvents).toBe('')
+      await list.trigger('click')
+      expect(list.text()).toBe('list 1')
+      // Back is a navigation too: the tap after it does not reach the screen below.
+      await n.back()
+      await wrapper.find('.tap-home').trigger('click')
+      expect(wrapper.find('.tap-home').text()).toBe('home 0')
+      wrapper.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a second push of a route still being opened is the same navigation', async () => {
+    const { navigator: n, log } = setup()
+    await n.switchTab(`/${HOME}`)
+    const first = n.push(`/${LIST}?id=1`)
+    const second = n.push(`/${LIST}?id=2`)
+    expect(second).toBe(first)
+    await Promise.all([first, second])
+    expect(routesOf(n)).toEqual([HOME, LIST])
+    expect(log.filter((l) => l.startsWith('list:load'))).toEqual(['list:load:{"id":"1"}'])
+    // Once open, the route can be pushed again.
+    await n.push(`/${LIST}?id=3`)
+    expect(routesOf(n)).toEqual([HOME, LIST, LIST])
   })
 })
 

@@ -6,6 +6,8 @@ import { createStackNavigator, type StackNavigatorOptions } from './browser'
 
 export function mountNavigator(screens: Record<string, Component>, opts: Omit<StackNavigatorOptions, 'screens'> = {}) {
   const navigator = createStackNavigator({
+    // Tests tap at once; the guard's own test turns it on.
+    tapGuardMs: 0,
     ...opts,
     screens: Object.fromEntries(Object.entries(screens).map(([path, c]) => [path, async () => c])),
   })

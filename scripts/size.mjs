@@ -31,3 +31,11 @@ if (jsSize > LIMIT_JS || cssSize > LIMIT_CSS) {
   console.error('The entry screen is over its size budget.')
   process.exit(1)
 }
+
+// The lesson players load with the study screens only; their log labels mark their code.
+const lazy = ['[player]', '[plain player]', '[video]']
+const eager = [...js].filter((f) => lazy.some((mark) => readFileSync(join(dist, f), 'utf8').includes(mark)))
+if (eager.length) {
+  console.error(`The lesson players are in the entry screen's load: ${eager.join(', ')}`)
+  process.exit(1)
+}

@@ -43,8 +43,13 @@ const notFound = (reply: FastifyReply) => {
   return 'Not Found'
 }
 
+/** Every video-cloud lesson plays the one demo lesson, a few seconds of WebM. */
+const LESSON_VIDEO = '/web/vod/lesson.webm'
+const lessonOf = (path: string | undefined) =>
+  path && path.startsWith('/web/vod/') && path.toLowerCase().endsWith('.webm') ? LESSON_VIDEO : path
+
 async function sendAsset(url: string, reply: FastifyReply): Promise<string | Buffer> {
-  const path = pathOf(url)
+  const path = lessonOf(pathOf(url))
   const abs = path && resolve(assetsDir, `.${path}`)
   if (!path || !abs || !abs.startsWith(assetsDir + sep)) return notFound(reply)
   const ext = extname(path).toLowerCase()

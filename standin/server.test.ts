@@ -208,6 +208,8 @@ describe('assets and the client', () => {
     ['/web/agreement/index2.html?1700000000000', 'text/html', '用户协议'],
     ['/web/agreement/index1.html', 'text/html', '隐私政策'],
     ['/web/carAuthorized/index.html', 'text/html', '车辆授权书'],
+    // Any lesson of the video cloud plays the demo lesson.
+    ['/web/vod/VC%2F1001.webm', 'video/webm', 'webm'],
   ])('serves %s', async (url, type, text) => {
     const res = await web.inject({ url })
     expect(res.statusCode).toBe(200)

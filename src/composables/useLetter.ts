@@ -3,8 +3,9 @@
 import { computed, ref } from 'vue'
 import { api, type AppointLetter, type Id, type LetterDetail } from '@/config/api'
 import { releaseFile } from '@/platform/media/files'
-import { nav, off, onLoad, onShow, onUnload, once, setTitle } from '@/platform/nav'
+import { nav, onLoad, onUnload, setTitle } from '@/platform/nav'
 import { imgUrl } from '@/utils/filter'
+import { onSignImg } from './useSignImg'
 
 /** "1" appointment (read only), "2" position risk, "3" occupational health, "4" safety promise. */
 export type LetterKind = '1' | '2' | '3' | '4'
@@ -130,8 +131,7 @@ export function useLetter(kind: LetterKind) {
     if (typeof signBook === 'function') (signBook as SignBook)(id)
   }
 
-  async function onSigned(payload: unknown): Promise<void> {
-    const picture = isRecord(payload) ? payload.SignImg : undefined
+  async function onSigned(picture: unknown): Promise<void> {
     if (typeof picture !== 'string' || !picture) return
     const letter = record.value
     if (!alive || !letter || !open.value || busy.value) return releaseFile(picture)
@@ -152,16 +152,10 @@ export function useLetter(kind: LetterKind) {
     busy.value = false
   }
 
-  if (signs) {
-    // Only the screen shown last hears the pad.
-    onShow(() => {
-      off('SignImg')
-      once('SignImg', onSigned)
-    })
-  }
+  // Only the screen shown last hears the pad.
+  if (signs) onSignImg((picture) => void onSigned(picture))
   onUnload(() => {
     alive = false
-    if (signs) off('SignImg', onSigned)
   })
 
   return { kind, record, signUrl, state, layout, open, busy, openPad, reload: load }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, withToken, type Standin } from './fixtures'
+import { test, expect, tap, withToken, type Standin } from './fixtures'
 
 const ACCOUNT = '13800138000'
 const PASSWORD = 'abc123'
@@ -67,6 +67,25 @@ test('log-in: checks in order, blanks dropped, a signed request, then home with 
   await expect.poll(async () => (await standin.log('/getInfo')).length).toBeGreaterThan(0)
   const [info] = await standin.log('/getInfo')
   expect(info.headers.Authorization).toBe(`Bearer ${token}`)
+})
+
+test('log-in answers without a token, or with a code that is no number, are failures and store nothing', async ({ page, standin }) => {
+  await page.clock.install()
+  await page.goto(LOGIN)
+  await fillLogin(page, ACCOUNT, PASSWORD)
+  await tap(page.locator('section.screen:visible [data-test="agreement-tick"]'))
+  for (const body of [{ token: '' }, { code: false, token: 'forged' }, { code: ' ', token: 'forged' }]) {
+    await standin.script({ op: '/login', code: 200, body })
+    await tap(page.getByText('登录', { exact: true }))
+    await expect(toast(page, '系统未知错误，请反馈给管理员')).toBeVisible()
+    await page.clock.runFor(3000)
+    await expect(toast(page, '系统未知错误，请反馈给管理员')).toBeHidden()
+    await onRoute(page, 'pages/tabbar/login/login')
+    expect(await stored(page, 'token')).toBeNull()
+  }
+  await tap(page.getByText('登录', { exact: true }))
+  await onRoute(page, 'pages/tabbar/secure/secure')
+  expect(JSON.parse((await stored(page, 'token'))!)).toMatch(/.+/)
 })
 
 test.describe('remember and log-out', () => {

@@ -161,6 +161,8 @@ describe('operation table', () => {
         expect(lastRequest()).toMatchObject({ url, method: 'GET', query: params, body: undefined })
         break
       case 'body':
+        // Log-in fails without a token.
+        fake.answer({ status: 200, data: { code: 200, token: 'tk' } })
         await call(name, params)
         expect(lastRequest()).toMatchObject({ url, method: 'POST', query: undefined, body: params })
         break

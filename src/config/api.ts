@@ -1,6 +1,6 @@
 // The catalogue of server operations: one table of method, path and argument form, from which
 // every operation function is built. Screens reach the server only through `api`.
-import { request } from '@/http/request'
+import { refuseAnswer, request } from '@/http/request'
 import { uploadCertFile } from '@/http/upload'
 import { toDictRecord } from './dict'
 import type {
@@ -47,6 +47,8 @@ export interface OperationSpec {
   arg: OperationArg
   /** Uploads: the form fields callers send; empty means the file travels alone. */
   fields?: readonly string[]
+  /** A member a success must hold as non-empty text; without it the call fails the common way. */
+  needs?: string
 }
 
 /** Parameter and reply types of each operation. */
@@ -176,7 +178,7 @@ export interface OperationTypes {
 export type OperationName = keyof OperationTypes
 
 const get = (path: string) => ({ method: 'GET', path, arg: 'query' }) as const
-const post = (path: string) => ({ method: 'POST', path, arg: 'body' }) as const
+const post = (path: string, needs?: string) => ({ method: 'POST', path, arg: 'body', ...(needs && { needs }) }) as const
 const none = (path: string) => ({ method: 'GET', path, arg: 'none' }) as const
 const byId = (path: string) => ({ method: 'GET', path, arg: 'id' }) as const
 const upload = <F extends readonly string[]>(path: string, fields: F) =>
@@ -184,7 +186,7 @@ const upload = <F extends readonly string[]>(path: string, fields: F) =>
 
 const table = {
   // session, account and registration: root paths
-  GetLogin: post('/login'),
+  GetLogin: post('/login', 'token'),
   Getlogout: none('/logout'),
   PostCode: post('/sendSmsCode'),
   DriverRegister: post('/regist/driver'),
@@ -341,6 +343,17 @@ function typesInPath(types: string): string {
 type AnyOperation = (...args: never[]) => Promise<ApiReply>
 
 function build(spec: OperationSpec): AnyOperation {
+  const call = send(spec)
+  const { needs } = spec
+  if (!needs) return call
+  return async (...args) => {
+    const reply = await call(...args)
+    const value = reply[needs]
+    return typeof value === 'string' && value !== '' ? reply : refuseAnswer(spec.path)
+  }
+}
+
+function send(spec: OperationSpec): AnyOperation {
   const { path } = spec
   switch (spec.arg) {
     case 'query':

@@ -33,11 +33,17 @@ export function isReplyObject(v: unknown): v is ApiReply {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
-/** A missing code, or 0, counts as 200. */
+/** A missing code, null, 0 or "0" count as 200; NaN for a code that is no number (false, [], " ", "ok"...). */
 export function replyCode(reply: ApiReply): number {
-  const c = reply.code
-  if (c === undefined || c === null || (c as unknown) === '' || Number(c) === 0) return 200
-  return Number(c)
+  const c: unknown = reply.code
+  if (c === undefined || c === null) return 200
+  const n = typeof c === 'number' ? c : typeof c === 'string' && /^-?\d+$/.test(c) ? Number(c) : NaN
+  return n === 0 ? 200 : n
+}
+
+/** The answer as an envelope: one that is no JSON object, or whose code is no number, fails with the default text. */
+export function envelopeOf(answer: unknown): ApiReply {
+  return isReplyObject(answer) && !Number.isNaN(replyCode(answer)) ? answer : unreadableReply()
 }
 
 export function replyMessage(code: number, reply: ApiReply): string {

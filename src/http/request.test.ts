@@ -70,7 +70,9 @@ describe('headers', () => {
 describe('answer codes', () => {
   it.each([
     ['missing code', { msg: 'x', data: 1 }],
+    ['code null', { code: null, data: 1 }],
     ['code 0', { code: 0, data: 1 }],
+    ['code "0"', { code: '0', data: 1 }],
     ['code 200', { code: 200, data: 1 }],
   ])('%s succeeds with the envelope unchanged', async (_, envelope) => {
     answer(envelope)
@@ -101,6 +103,13 @@ describe('answer codes', () => {
     answer({ code: 400, msg: 'whatever' })
     expect((await settle(uploadCertFile('/u', file()))).ok).toBe(false)
     expect(ui.toasts).toEqual([{ title: '请求失败', icon: 'error', duration: 3000 }])
+  })
+
+  it.each([false, true, [], ' ', '', 'ok', {}])('code %j is no number: both layers fail with the default text', async (code) => {
+    answer({ code, msg: 'fine', token: 't' })
+    answer({ code, msg: 'fine' })
+    for (const call of [request('/x'), uploadCertFile('/u', file())]) expect((await settle(call)).ok).toBe(false)
+    expect(ui.toasts.map((t) => t.title)).toEqual(['系统未知错误，请反馈给管理员', '系统未知错误，请反馈给管理员'])
   })
 
   it('an answer that is not a JSON object fails with the default text', async () => {

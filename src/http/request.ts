@@ -10,7 +10,7 @@ import {
   DEFAULT_TIMEOUT,
   TIMEOUT_TOAST,
   baseHeaders,
-  isReplyObject,
+  envelopeOf,
   markReported,
   never,
   replyCode,
@@ -71,9 +71,14 @@ export async function request<R extends ApiReply = ApiReply>(
   stopTimer()
   if (sessionEpoch() !== epoch) return never()
 
-  const reply = isReplyObject(data) ? data : unreadableReply()
+  const reply = envelopeOf(data)
   const code = replyCode(reply)
   if (code === 200) return reply as R
+  throw failure(path, code, reply)
+}
+
+/** Reports a failed answer the common way; the caller rejects with what it returns. */
+function failure(path: string, code: number, reply: ApiReply): ApiReply {
   const message = replyMessage(code, reply)
   if (code === 401) {
     restartOnLogin()
@@ -89,7 +94,12 @@ export async function request<R extends ApiReply = ApiReply>(
     if (!UNLOGGED_PATHS.has(path)) log.warn('request failed', path, reply)
     ui.toast({ title: message, icon: 'none', duration: 3000 })
   }
-  throw markReported(reply)
+  return markReported(reply)
+}
+
+/** A success that lacks what its operation must answer fails like an unreadable answer. */
+export function refuseAnswer(path: string): never {
+  throw failure(path, 500, unreadableReply())
 }
 
 export default request

@@ -5,14 +5,13 @@ import { ui } from '@/platform/ui'
 import { log } from '@/utils/log'
 import { signedHeaders, slowAnswerTimer } from './request'
 import { restartOnLogin, sessionEpoch } from './session'
-import { type ApiReply, DEFAULT_TIMEOUT, isReplyObject, markReported, never, replyCode, replyMessage, unreadableReply } from './reply'
+import { type ApiReply, DEFAULT_TIMEOUT, envelopeOf, markReported, never, replyCode, replyMessage, unreadableReply } from './reply'
 
 export type FormFields = Record<string, string | number>
 
 function parse(text: string): ApiReply {
   try {
-    const v: unknown = JSON.parse(text)
-    return isReplyObject(v) ? v : unreadableReply()
+    return envelopeOf(JSON.parse(text))
   } catch {
     return unreadableReply()
   }

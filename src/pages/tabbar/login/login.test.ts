@@ -114,6 +114,27 @@ describe('log-in', () => {
     expect(await p.protectedStore.get('password')).toBeUndefined()
   })
 
+  it.each([
+    ['no token', { code: 200 }],
+    ['an empty token', { code: 200, token: '' }],
+    ['a token that is no text', { code: 200, token: 12345 }],
+    ['a code that is no number', { code: false, token: 'tk' }],
+  ])('an answer with %s fails with the default text and stores nothing', async (_, reply) => {
+    p.answer(reply)
+    const s = await open()
+    await s.fill('13800138000', 'abc123')
+    await s.tick()
+    await s.submit()
+    expect(p.ui.toasts).toEqual([{ title: '系统未知错误，请反馈给管理员', icon: 'none', duration: 3000 }])
+    expect(storage.get('token')).toBeUndefined()
+    expect(storage.get('username')).toBeUndefined()
+    expect(p.nav.calls.filter(([k]) => k === 'switchTab')).toHaveLength(0)
+    // Not left busy: the next tap tries again.
+    p.answer({ code: 200, token: 'tk' })
+    await s.submit()
+    expect(storage.get('token')).toBe('tk')
+  })
+
   it('a refused log-in stores nothing and keeps the fields', async () => {
     storage.set('username', '13800000001')
     await p.protectedStore.set('password', 'old111')

@@ -32,6 +32,11 @@ describe('signatures the stand-in verifies', () => {
       { method: 'GET', path: '/archives/contract/myList', query: { pageNum: '1', pageSize: '10', title: '' } },
     ],
     [
+      'a GET with a whole number of 1e21 and a nested record, sent as signed',
+      () => request('/archives/contract/myList', 'GET', { pageNum: 1, big: 1e21, filter: { b: 2, a: 'x', none: '' } }),
+      { method: 'GET', query: { pageNum: '1', big: '1000000000000000000000', filter: '{"a":"x","b":2}' } },
+    ],
+    [
       'a POST with undefined and nested members',
       () =>
         request('/danger/check/save', 'POST', {

@@ -1,12 +1,12 @@
-/** Query text of a GET: undefined members are left out, empty ones are sent empty. */
+import { paramText } from '@/utils/sign/text'
+
+/** Query text of a GET: undefined members are left out, empty ones are sent empty; values as the signer writes them. */
 export function toQuery(params: Record<string, unknown> | undefined): string {
   if (!params) return ''
   const q = new URLSearchParams()
   for (const [name, value] of Object.entries(params)) {
     if (value === undefined) continue
-    if (value === null) q.append(name, '')
-    else if (typeof value === 'object') q.append(name, JSON.stringify(value))
-    else q.append(name, String(value))
+    q.append(name, value === null ? '' : paramText(value))
   }
   return q.toString()
 }

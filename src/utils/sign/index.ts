@@ -1,58 +1,8 @@
 import { md5 } from 'js-md5'
 import { config } from '@/config/config'
+import { byCodeUnit, isEmpty, normalise, write, type Json, type JsonRecord } from './text'
 
-type Json = null | undefined | string | number | boolean | Json[] | { [k: string]: Json }
-type JsonRecord = { [k: string]: Json }
-
-export function isEmpty(value: unknown): boolean {
-  if (value === null || value === undefined) return true
-  if (typeof value === 'string') {
-    const t = value.trim()
-    return t === '' || t === '[]' || t === '{}'
-  }
-  if (Array.isArray(value)) return value.length === 0
-  if (typeof value === 'object') return Object.keys(value as object).length === 0
-  return false
-}
-
-// Plain code-unit order, never locale order.
-const byCodeUnit = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0)
-
-function normalise(value: Json): Json {
-  if (Array.isArray(value)) return value.map(normalise)
-  if (value !== null && typeof value === 'object') {
-    const out: JsonRecord = {}
-    for (const name of Object.keys(value).sort(byCodeUnit)) {
-      const v = normalise(value[name])
-      if (!isEmpty(v)) out[name] = v
-    }
-    return out
-  }
-  return value
-}
-
-// Compact JSON with record members in code-unit order. JSON.stringify alone would put
-// integer-like names ("9" before "10") in numeric order.
-function json(value: Json): string | undefined {
-  if (Array.isArray(value)) return `[${value.map((v) => json(v) ?? 'null').join(',')}]`
-  if (value !== null && typeof value === 'object') {
-    const members: string[] = []
-    for (const name of Object.keys(value).sort(byCodeUnit)) {
-      const v = json(value[name])
-      if (v !== undefined) members.push(`${JSON.stringify(name)}:${v}`)
-    }
-    return `{${members.join(',')}}`
-  }
-  return JSON.stringify(value)
-}
-
-function write(value: Json): string {
-  if (typeof value === 'string') return value
-  if (value !== null && typeof value === 'object') return json(value) ?? ''
-  // Whole numbers in full, never with an exponent.
-  if (typeof value === 'number' && Number.isInteger(value) && Math.abs(value) >= 1e21) return BigInt(value).toString()
-  return String(value)
-}
+export { isEmpty }
 
 /**
  * Signature of one call: MD5 over the sorted, non-empty parameters with the

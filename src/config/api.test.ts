@@ -207,6 +207,18 @@ describe('argument forms', () => {
     expect(lastRequest().url).toBe(config.baseURL + path)
   })
 
+  it.each([
+    ['an id of one dot', () => api.debtAccountDetail('.')],
+    ['an id of two dots', () => api.contractDetail('..')],
+    ['a dictionary name of dots', () => api.GetDictionary('sys_user_sex,..')],
+  ])('%s is refused before a path is built: nothing sent, a failure with the default text', async (_, call) => {
+    const ui = createFakeUi()
+    restore.push(useUi(ui.ui))
+    await expect(call()).rejects.toBeDefined()
+    expect(fake.sent).toEqual([])
+    expect(ui.toasts.map((t) => t.title)).toEqual(['系统未知错误，请反馈给管理员'])
+  })
+
   it('an operation without parameters sends no query even when given some', async () => {
     await api.getOwnAlarm()
     await (api.getOwnAlarm as (p: object) => Promise<unknown>)({ carId: 1 })

@@ -335,9 +335,18 @@ export type Api = { readonly [K in OperationName]: OperationFn<Table[K]['arg'], 
   readonly getDict: (...types: string[]) => Promise<DictRecord>
 }
 
+// A segment of dots alone would climb the path to another operation.
+const climbs = (segment: string) => /^\.+$/.test(segment)
+
 // Names are encoded one by one; the commas between them stay as the server expects.
-function typesInPath(types: string): string {
-  return String(types).split(',').map(encodeURIComponent).join(',')
+function typesInPath(types: string): string | undefined {
+  const names = String(types).split(',')
+  return names.some(climbs) ? undefined : names.map(encodeURIComponent).join(',')
+}
+
+function idInPath(id: Id): string | undefined {
+  const text = String(id)
+  return climbs(text) ? undefined : encodeURIComponent(text)
 }
 
 type AnyOperation = (...args: never[]) => Promise<ApiReply>
@@ -363,9 +372,9 @@ function send(spec: OperationSpec): AnyOperation {
     case 'none':
       return () => request(path, 'GET')
     case 'id':
-      return (id: Id) => request(path + encodeURIComponent(String(id)), 'GET')
+      return async (id: Id) => request(path + (idInPath(id) ?? refuseAnswer(path)), 'GET')
     case 'types':
-      return (types: string) => request(path + typesInPath(types), 'GET')
+      return async (types: string) => request(path + (typesInPath(types) ?? refuseAnswer(path)), 'GET')
     case 'file': {
       const withFields = (spec.fields?.length ?? 0) > 0
       return (filePath: string, formData?: FormFields) =>

@@ -97,7 +97,7 @@ function failure(path: string, code: number, reply: ApiReply): ApiReply {
   return markReported(reply)
 }
 
-/** A success that lacks what its operation must answer fails like an unreadable answer. */
+/** A call that cannot be sent as asked, or a success without what its operation must answer, fails like an unreadable answer. */
 export function refuseAnswer(path: string): never {
   throw failure(path, 500, unreadableReply())
 }

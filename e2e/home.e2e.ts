@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, withToken, type Standin } from './fixtures'
+import { test, expect, tap, withToken, type Standin } from './fixtures'
 
 const WITH_COMPANY = '13800138000'
 const NOT_CERTIFIED = '13800000001'
@@ -94,6 +94,30 @@ test('version 211 offers the update; "暂不更新" closes it and the tab bar co
   await page.getByText('暂不更新').click()
   await expect(page.getByText('V2.1.1')).toHaveCount(0)
   await expect(tabBar(page)).toBeVisible()
+})
+
+test('"立即更新" with a package name the server garbled still installs: the client restarts', async ({ page, standin }) => {
+  await standin.reset()
+  await standin.script({
+    op: '/system/appVersion/checkVersion',
+    body: { version: { versionCode: 211, versionName: '2.1.1', title: '发现新版本', content: '修复已知问题', url: 'https://example.com/a.apk', required: 1 } },
+  })
+  await page.route('https://example.com/a.apk', (route) =>
+    route.fulfill({
+      status: 200,
+      headers: {
+        'access-control-allow-origin': '*',
+        'access-control-expose-headers': 'content-disposition',
+        'content-disposition': 'attachment; filename="%E0%A4%A.apk"',
+      },
+      body: 'package',
+    }),
+  )
+  await page.goto('/')
+  await expect(page.getByText('V2.1.1')).toBeVisible()
+  const restarted = page.waitForEvent('load')
+  await tap(page.getByText('立即更新'))
+  await restarted
 })
 
 test('"我的" → "安全设置": a 401 leads to the log-in screen without a message', async ({ page, standin }) => {

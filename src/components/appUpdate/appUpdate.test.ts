@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { useDevice } from '@/platform/device'
 import { createFakeDevice } from '@/platform/device/fake'
 import { useDownloader } from '@/platform/download'
-import { createFakeDownloader } from '@/platform/download/fake'
+import { createFakeDownloader, type FakeDownload } from '@/platform/download/fake'
 import { useUi } from '@/platform/ui'
 import { createFakeUi } from '@/platform/ui/fake'
 import AppUpdate from './appUpdate.vue'
@@ -137,10 +137,13 @@ describe('update dialog', () => {
     expect(dl.restarts).toBe(1)
   })
 
-  it('says "更新失败" when the package does not come with 200, and sends no event', async () => {
+  it.each<[string, (d: FakeDownload) => void]>([
+    ['the package does not come with 200', (d) => d.finish(404)],
+    ['the download itself fails', (d) => d.fail(new URIError('URI malformed'))],
+  ])('says "更新失败" with the buttons back when %s, and sends no event', async (_, end) => {
     const { w, dl } = setup()
     await tapUpdate(w)
-    dl.downloads[0].finish(404)
+    end(dl.downloads[0])
     await flushPromises()
     expect(fakeUi.toasts).toEqual([{ title: '更新失败', icon: 'none', duration: 1500 }])
     expect(w.emitted('updateSucc')).toBeUndefined()

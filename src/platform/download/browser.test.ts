@@ -34,6 +34,16 @@ describe('browser download', () => {
     expect(file?.blob.size).toBe(1000)
   })
 
+  it.each([
+    ['attachment; filename*=UTF-8\'\'%E5%8F%B8%E6%9C%BA.apk', '司机.apk'],
+    ['attachment; filename="%E0%A4%A.apk"', 'driver.apk'],
+    ['attachment; filename*=UTF-8\'\'%zz', 'driver.apk'],
+  ])('names the package from %j as %j', async (disposition, name) => {
+    vi.stubGlobal('fetch', vi.fn(async () => streamed([3], { 'content-disposition': disposition })))
+    const result = await browserDownloader.start('https://assets.example.com/app/driver.apk', () => {}).done
+    expect(resolveFile(result.file!)?.name).toBe(name)
+  })
+
   it('gives the status of a refused download and 0 when nothing answers', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => streamed([10], {}, 404)))
     expect(await browserDownloader.start('https://a.example.com/x.apk', () => {}).done).toEqual({ status: 404 })

@@ -1,11 +1,17 @@
 import { registerFile, releaseFile } from '@/platform/media/files'
 import type { DownloadResult, DownloadState, DownloadTask, Downloader } from './types'
 
+// The server's name when it reads; else the address's last segment.
 function fileNameOf(url: URL, res: Response): string {
+  const fallback = url.pathname.split('/').filter(Boolean).pop() || 'package'
   const disposition = res.headers.get('content-disposition') ?? ''
   const named = /filename\*?=(?:UTF-8'')?"?([^";]+)"?/i.exec(disposition)?.[1]
-  if (named) return decodeURIComponent(named)
-  return url.pathname.split('/').filter(Boolean).pop() || 'package'
+  if (!named) return fallback
+  try {
+    return decodeURIComponent(named)
+  } catch {
+    return fallback
+  }
 }
 
 function start(address: string, onState: (s: DownloadState) => void): DownloadTask {

@@ -8,6 +8,8 @@ export interface FakeDownload {
   report(s: DownloadState): void
   /** Ends the download with a status (200 gives a package handle). */
   finish(status?: number): void
+  /** Ends the download with an error of the platform. */
+  fail(error: Error): void
 }
 
 /** A download whose progress the test drives step by step. */
@@ -20,7 +22,8 @@ export function createFakeDownloader(opts: { startError?: Error; installError?: 
     start(url, onState): DownloadTask {
       if (opts.startError) throw opts.startError
       let settle!: (r: DownloadResult) => void
-      const done = new Promise<DownloadResult>((r) => (settle = r))
+      let reject!: (e: Error) => void
+      const done = new Promise<DownloadResult>((res, rej) => ((settle = res), (reject = rej)))
       const d: FakeDownload = {
         url,
         aborted: false,
@@ -28,6 +31,7 @@ export function createFakeDownloader(opts: { startError?: Error; installError?: 
         finish(status = 200) {
           settle(status === 200 ? { status, file: registerFile(new Blob(['pkg']), 'update.apk') } : { status })
         },
+        fail: (e) => reject(e),
       }
       downloads.push(d)
       return {

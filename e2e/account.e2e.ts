@@ -296,7 +296,22 @@ test('the agreement opens from the asset host in a web view, and back finds the 
   await onRoute(page, 'pages/tabbar/webview/webview')
   await expect(page.locator('.window-bar__title')).toHaveText('用户协议')
   await expect(page.locator('section.screen:visible iframe')).toHaveAttribute('src', /\/web\/agreement\/index2\.html\?\d{13}$/)
-  await page.locator('.window-bar__back').click()
+  // Served from the client's own origin, yet the page cannot reach the client's storage or its frame.
+  const framed = page.frames().find((f) => f.url().includes('/web/agreement/index2.html'))!
+  await expect(framed.locator('h1')).toHaveText('Tavoro车主端用户协议')
+  expect(
+    await framed.evaluate(() => {
+      const reach = (read: () => unknown) => {
+        try {
+          return read()
+        } catch {
+          return 'refused'
+        }
+      }
+      return [reach(() => localStorage.length), reach(() => window.parent.document.title)]
+    }),
+  ).toEqual(['refused', 'refused'])
+  await tap(page.locator('.window-bar__back'))
   await onRoute(page, 'pages/tabbar/login/login')
   await expect(inputs(page).nth(0)).toHaveValue(ACCOUNT)
 })

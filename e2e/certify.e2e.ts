@@ -143,6 +143,18 @@ test.describe('signature pad', () => {
   })
 })
 
+test('pictures stored as complete addresses are shown as they are, server paths after the base address', async ({ page, standin }) => {
+  const token = await standin.login(CERTIFIED)
+  const info = (await (await fetch(`${standin.origin}/prod-api/getInfo`, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+    drive: Record<string, unknown>
+  }
+  const complete = `${standin.origin}/prod-api${String(info.drive.signImg)}`
+  await standin.script({ op: '/getInfo', times: 5, body: { ...info, drive: { ...info.drive, signImg: complete, cardFront: '/profile/front.png' } } })
+  await openAs(page, standin, CERTIFIED, '#/pages-personal/certify/certify')
+  await expect(screen(page).locator('[data-test="sign-img"]')).toHaveAttribute('src', complete)
+  await expect(screen(page).locator('img[src$="/profile/front.png"]')).toHaveAttribute('src', `${standin.origin}/prod-api/profile/front.png`)
+})
+
 test.describe('face photo and certification', () => {
   /** From the home promotion to certification. */
   async function openFromPromo(page: Page, standin: Standin) {

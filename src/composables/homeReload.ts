@@ -1,4 +1,5 @@
 // Flows that end on the home tab and make it fetch its banners and version again.
+import { endSession } from '@/http/session'
 import { nav } from '@/platform/nav'
 import { clearAll } from '@/platform/storage'
 
@@ -20,5 +21,6 @@ export async function switchHomeAndReload(): Promise<void> {
  */
 export async function clearAllAndGoHome(): Promise<void> {
   await clearAll()
+  endSession()
   await switchHomeAndReload().catch(() => undefined)
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { endSession } from '@/http/session'
 import { applyTilePermissions, navList, tipsList } from './tiles'
 
 const shown = () =>
@@ -46,5 +47,14 @@ describe('applyTilePermissions', () => {
     applyTilePermissions(['train:trainPlan:list'])
     applyTilePermissions(['danger:dangerCheck:list'])
     expect(shown()).toEqual([['安全管理', ['车辆三检']]])
+  })
+
+  it('hides every tile when the session ends, however it ends', () => {
+    applyTilePermissions(['danger:dangerCheck:list'])
+    endSession()
+    expect(shown()).toEqual([])
+    applyTilePermissions(['danger:dangerCheck:list'])
+    endSession(['token'])
+    expect(shown()).toEqual([])
   })
 })

@@ -2,6 +2,7 @@
 // and writes the visibility flags into it.
 import { reactive } from 'vue'
 import { assetHost } from '@/config/config'
+import { onSessionEnd } from '@/http/session'
 import { checkPermi } from '@/utils/filter'
 
 export interface NavTile {
@@ -96,3 +97,6 @@ export function applyTilePermissions(permissions: unknown): void {
     group.isShow = group.list.some((t) => t.isShow)
   }
 }
+
+// What one driver may see is never shown to the next.
+onSessionEnd(() => applyTilePermissions([]))

@@ -10,6 +10,7 @@ export interface Restarter {
 
 let restarter: Restarter = { relaunch: () => undefined }
 let epoch = 0
+const endListeners = new Set<() => void>()
 
 /** The navigation layer registers itself here at start-up. */
 export function useRestarter(r: Restarter): void {
@@ -21,9 +22,16 @@ export function sessionEpoch(): number {
   return epoch
 }
 
+/** Runs `listener` each time a session ends; returns the function that stops it. */
+export function onSessionEnd(listener: () => void): () => void {
+  endListeners.add(listener)
+  return () => void endListeners.delete(listener)
+}
+
 export function endSession(keys: readonly string[] = SESSION_KEYS): void {
   for (const k of keys) storage.remove(k)
   epoch++
+  for (const listener of endListeners) listener()
 }
 
 /** 401, or 402 once confirmed: end the session and start again on the log-in screen. */

@@ -5,3 +5,8 @@ import { nav } from '@/platform/nav'
 export function openScreen(url: string): void {
   nav.push(url).catch(() => undefined)
 }
+
+/** Opens `path` with the record's id as its `id` query, encoded. */
+export function openWithId(path: string, id: unknown): void {
+  openScreen(`${path}?id=${encodeURIComponent(String(id ?? ''))}`)
+}

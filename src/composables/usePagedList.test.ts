@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
 import type { Paged, PageInfo } from '@/config/api-types'
 import { useUi } from '@/platform/ui'
 import { createFakeUi } from '@/platform/ui/fake'
@@ -115,5 +116,192 @@ describe('usePagedList', () => {
     expect(fake.loadings).toHaveLength(shown)
     await s.answer(false)
     expect(fake.loadingShown).toBe(false)
+  })
+})
+
+describe('list policy variants', () => {
+  let fake: ReturnType<typeof createFakeUi>
+  const settle = async (ms = 0) => {
+    await vi.advanceTimersByTimeAsync(ms)
+  }
+  beforeEach(() => {
+    vi.useFakeTimers()
+    fake = createFakeUi()
+    restore = useUi(fake.ui)
+  })
+  afterEach(() => vi.useRealTimers())
+
+  /** 23 rows, answered at once. */
+  const quick = (count = 23) => {
+    const asked: PageInfo[] = []
+    let fail = false
+    const fetch = async (q: PageInfo): Promise<Paged<Row>> => {
+      asked.push(q)
+      if (fail) throw { code: 500 }
+      const from = ((q.pageNum ?? 1) - 1) * (q.pageSize ?? 10)
+      const n = Math.max(0, Math.min(q.pageSize ?? 10, count - from))
+      return { code: 200, rows: Array.from({ length: n }, (_, i) => ({ id: from + i + 1 })), total: count }
+    }
+    return { fetch, asked, failNext: (v = true) => void (fail = v) }
+  }
+
+  it('23 rows: pages 1 to 3 at the lower end, then the end toast and no request', async () => {
+    const s = quick()
+    const list = usePagedList(s.fetch, { indicator: '' })
+    await list.load()
+    expect(await list.loadMore()).toBe(true)
+    expect(await list.loadMore()).toBe(true)
+    expect(list.rows.value).toHaveLength(23)
+    expect(await list.loadMore()).toBe(false)
+    expect(s.asked.map((q) => q.pageNum)).toEqual([1, 2, 3])
+    expect(fake.toasts).toEqual([{ title: '数据已全部加载', icon: 'none' }])
+    expect(fake.loadings).toEqual(['', '', ''])
+  })
+
+  it.each([
+    // name, options, flag right after the pull, flag when the delay ended, total while reloading, request after 0 / 100 ms
+    ['archive rule: 100 ms, flag clears at the delay, total stays', {}, true, false, 23, [0, 1]],
+    ['reload at once, flag clears with the answer', { pullDelay: 0 }, true, false, 23, [1, 1]],
+    ['100 ms and the total reset', { resetTotal: true }, true, false, 0, [0, 1]],
+  ] as const)('pull: %s', async (_name, opts, flagAfterPull, flagAfterDelay, totalWhileReloading, requests) => {
+    const s = quick()
+    const list = usePagedList(s.fetch, opts)
+    await list.load()
+    await list.loadMore()
+    s.asked.length = 0
+    void list.refresh()
+    expect(list.triggered.value).toBe(flagAfterPull)
+    expect(list.rows.value).toEqual([])
+    expect(list.pageNum.value).toBe(1)
+    expect(list.total.value).toBe(totalWhileReloading)
+    expect(s.asked).toHaveLength(requests[0])
+    // A second pull within 100 ms changes nothing.
+    expect(await Promise.race([list.refresh(), Promise.resolve('pending')])).toBe(false)
+    await settle(100)
+    expect(s.asked).toEqual([{ pageNum: 1, pageSize: 10 }].slice(0, requests[1]))
+    expect(list.triggered.value).toBe(flagAfterDelay)
+    expect(list.rows.value).toHaveLength(10)
+  })
+
+  it('the flag cleared by the answer clears on a failure too, and the next pull works', async () => {
+    const s = quick()
+    const list = usePagedList(s.fetch, { pullDelay: 0 })
+    await list.load()
+    s.failNext()
+    await list.refresh()
+    expect([list.triggered.value, list.rows.value.length, list.loading.value]).toEqual([false, 0, false])
+    s.failNext(false)
+    expect(await list.refresh()).toBe(true)
+    expect(list.rows.value).toHaveLength(10)
+  })
+
+  it('a lower end while a pull waits or a page loads asks nothing; a failed page keeps the page number', async () => {
+    const s = quick()
+    const list = usePagedList(s.fetch)
+    await list.load()
+    void list.refresh()
+    expect(await list.loadMore()).toBe(false)
+    await settle(100)
+    s.failNext()
+    await list.loadMore()
+    expect(list.pageNum.value).toBe(1)
+    s.failNext(false)
+    await list.loadMore()
+    expect(s.asked.map((q) => q.pageNum)).toEqual([1, 1, 2, 2])
+    expect(list.pageNum.value).toBe(2)
+    expect(fake.toasts).toEqual([])
+  })
+
+  it.each([
+    [{}, [{ title: '数据已全部加载', icon: 'none' }]],
+    [{ endToast: 2000 }, [{ title: '数据已全部加载', icon: 'none', duration: 2000 }]],
+    [{ endToast: false }, []],
+  ] as const)('end of an empty list with %j', async (opts, toasts) => {
+    const s = quick(0)
+    const list = usePagedList(s.fetch, opts)
+    await list.load()
+    expect(await list.loadMore()).toBe(false)
+    expect(fake.toasts).toEqual(toasts)
+    expect(list.more.value).toBe('nomore')
+    expect(s.asked).toHaveLength(1)
+  })
+
+  it('first load with its own indicator replaces; later pages append with theirs', async () => {
+    const s = quick()
+    const list = usePagedList(s.fetch, { firstIndicator: '加载中', indicator: '', firstReplaces: true })
+    list.rows.value = [{ id: 99 }]
+    await list.load()
+    expect(list.rows.value.map((r) => r.id)).toEqual(Array.from({ length: 10 }, (_, i) => i + 1))
+    await list.loadMore()
+    expect(list.rows.value).toHaveLength(20)
+    expect(fake.loadings).toEqual(['加载中', ''])
+    expect(fake.loadingShown).toBe(false)
+  })
+
+  it('a tab change drops the answer of the tab before it', async () => {
+    let tab = 0
+    const pending: Array<() => void> = []
+    const fetch = (q: PageInfo) =>
+      new Promise<Paged<Row>>((resolve) => pending.push(() => resolve({ rows: [{ id: Number(q.type) * 100 }], total: 1 })))
+    const counts: unknown[] = []
+    const list = usePagedList(fetch, { params: () => ({ type: tab }), onPage: (r) => counts.push(r.total), onReset: () => counts.push('reset') })
+    void list.load()
+    tab = 1
+    void list.reload()
+    pending[1]()
+    pending[0]()
+    await settle()
+    expect(list.rows.value).toEqual([{ id: 100 }])
+    expect(counts).toEqual(['reset', 1])
+  })
+
+  it('throttled next page: once per 1200 ms, asked 1200 ms after its trigger', async () => {
+    const s = quick(45)
+    const list = usePagedList(s.fetch, { pageSize: 20, moreThrottle: 1200, endToast: false })
+    await list.load()
+    void list.loadMore()
+    expect(list.more.value).toBe('loading')
+    expect(await list.loadMore()).toBe(false)
+    await settle(1199)
+    expect(s.asked).toHaveLength(1)
+    await settle(1)
+    expect(s.asked.map((q) => q.pageNum)).toEqual([1, 2])
+    expect(list.more.value).toBe('loadmore')
+  })
+
+  it('prepends reversed pages, and a page without rows changes nothing', async () => {
+    const pages: Array<Paged<Row>> = [
+      { rows: [{ id: 3 }, { id: 2 }], total: 4 },
+      { rows: [{ id: 1 }, { id: 0 }], total: 4 },
+      { rows: [], total: 9 },
+    ]
+    const list = usePagedList(async () => pages.shift()!, { place: 'prepend', mapPage: (r) => [...r].reverse(), skipEmptyPage: true })
+    await list.load()
+    await list.loadMore()
+    expect(list.rows.value.map((r) => r.id)).toEqual([0, 1, 2, 3])
+    list.total.value = 5
+    await list.loadMore()
+    expect([list.rows.value.length, list.total.value, list.pageNum.value]).toEqual([4, 5, 2])
+  })
+
+  it('replacePage loads the page reached again and lets it replace the rows', async () => {
+    const s = quick()
+    const list = usePagedList(s.fetch)
+    await list.load()
+    await list.loadMore()
+    await list.replacePage()
+    expect(s.asked.map((q) => q.pageNum)).toEqual([1, 2, 2])
+    expect(list.rows.value.map((r) => r.id)[0]).toBe(11)
+  })
+
+  it('a list that ends with its screen drops a late answer and its pull timer', async () => {
+    const s = quick()
+    const scope = effectScope()
+    const list = scope.run(() => usePagedList(s.fetch))!
+    await list.load()
+    void list.refresh()
+    scope.stop()
+    await settle(200)
+    expect(s.asked).toHaveLength(1)
   })
 })

@@ -1,20 +1,63 @@
-// One paginator for every list screen: pages are appended in order, a failed page steps the
-// page number back so the next "load more" asks for it again, and a second "load more" while
-// a page is on its way sends nothing.
-import { computed, ref, shallowRef, type Ref } from 'vue'
-import type { Paged, PageInfo } from '@/config/api-types'
+// The one list policy of the client. A list screen states only how its list departs from the
+// archive rule (options below) and hands the list to <ListScroller>:
+//
+//   const list = usePagedList<ContractRow>(api.contractList)          // 10 a page, pull waits 100 ms
+//   onLoad(() => list.load())
+//   <ListScroller :list="list"><InfoCard v-for="row in list.rows.value" .../></ListScroller>
+//
+// Variants: `indicator: '加载中'`, `firstReplaces`, `pullDelay: 0` (the flag then clears with the
+// answer), `resetTotal`, `endToast: false | 2000`, `empty: null`, `moreThrottle: 1200`, and a tab,
+// month or filter change calling `reload()` or `refresh()`: both start a new generation, so an
+// answer asked for before them is dropped. The page number rises only with a successful page.
+import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
+import type { Paged, Paging } from '@/config/api-types'
 import { ui } from '@/platform/ui'
 
 /** idle: more may be loaded; loading: a page is on its way; done: every row is held; error: the last page failed. */
 export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
+/** The toolkit's load-more row: "loadmore", "loading" (a next page is on its way), "nomore". */
+export type LoadMoreStatus = 'loadmore' | 'loading' | 'nomore'
 
-export interface PagedListOptions {
-  /** Rows a page; 10 on most lists. */
+export const END_TOAST = '数据已全部加载'
+export const EMPTY_TEXT = '暂无数据'
+
+/** What a screen sends beside the paging fields; the operation's type says which are required. */
+export type PageParams<P extends Paging> = Omit<P, keyof Paging> & Record<string, unknown>
+
+export interface PagedListOptions<T, P extends Paging = Paging> {
+  /** Rows a page; 10 unless the screen says otherwise. */
   pageSize?: number
-  /** The list's filters, read anew for every page and sent beside `pageNum` and `pageSize`. */
-  params?: () => Record<string, unknown>
-  /** A loading indicator with this title (the empty text: without text) while a page loads. */
+  /** The list's filters (tab, month, search...), read anew for every page and sent beside the paging fields. */
+  params?: () => PageParams<P>
+  /** A loading indicator with this title while a page loads ('' without text); absent: none. */
   indicator?: string
+  /** The opening load's indicator when it differs from the others' (null: none). */
+  firstIndicator?: string | null
+  /** The opening load replaces the rows shown instead of appending. */
+  firstReplaces?: boolean
+  /** Milliseconds between a pull and its reload; 100 unless the screen reloads at once (0). */
+  pullDelay?: number
+  /** When the pull flag clears: when the delay ends ('delay'), or when the reload ends ('answer').
+   *  Default: 'delay' with a delay, 'answer' without. */
+  pullClears?: 'delay' | 'answer'
+  /** A pull or reload also sets the total to 0 (otherwise the total stays until the next answer). */
+  resetTotal?: boolean
+  /** The toast "数据已全部加载" at the end of the list: true (1500 ms), its duration, or false for none. */
+  endToast?: boolean | number
+  /** The empty view's text while no row is shown; null shows nothing. */
+  empty?: string | null
+  /** Next page at most once in this many ms, the page being asked for that long after the trigger. */
+  moreThrottle?: number
+  /** Where a page goes: after the rows shown (default) or before them. */
+  place?: 'append' | 'prepend'
+  /** Reorders or reshapes a page before it is placed. */
+  mapPage?: (rows: T[]) => T[]
+  /** A page without rows changes nothing (its total included). */
+  skipEmptyPage?: boolean
+  /** Every accepted answer, after its rows were placed (counts of tabs, scroll targets...). */
+  onPage?: (reply: Paged<T>, rows: T[]) => void
+  /** Every reset of the list (reload, pull): clear what the screen shows beside the rows. */
+  onReset?: () => void
 }
 
 export interface PagedList<T> {
@@ -22,13 +65,28 @@ export interface PagedList<T> {
   total: Ref<number>
   pageNum: Ref<number>
   pageSize: Ref<number>
+  /** The pull flag: the refresher shows as running while it is set. */
+  triggered: Ref<boolean>
+  /** A page of the current generation is on its way. */
+  loading: Ref<boolean>
   state: Ref<PagedListState>
+  more: Ref<LoadMoreStatus>
   /** Rows held are fewer than the server's total. */
   hasMore: Ref<boolean>
-  /** Empties the list and loads page 1. */
+  /** The empty view's text, or null for none. */
+  emptyText: string | null
+  /** The opening load: the current page (1), replacing or appending as the options say. */
+  load(): Promise<void>
+  /** Empties the list (total too) and loads page 1 at once; a new generation. Tabs and filters use it. */
   reload(): Promise<void>
-  /** The next page; nothing while a page loads or once every row is held. Resolves false when nothing was asked. */
+  /** The pull step: ignored while the pull flag is set; otherwise `prepare` runs, the list empties
+   *  and page 1 loads after the pull delay. Resolves false when ignored. */
+  refresh(prepare?: () => void): Promise<boolean>
+  /** The lower end: nothing while a page or a pull is pending; the end toast once every row is
+   *  held; otherwise the next page. Resolves false when nothing was asked. */
   loadMore(): Promise<boolean>
+  /** Loads the current page again and lets it replace the rows (reload calls of the screens above). */
+  replacePage(opts?: { clearFirst?: boolean }): Promise<void>
   /** Empties the list without loading; an answer still on its way is dropped. */
   clear(): void
 }
@@ -38,67 +96,208 @@ const toTotal = (v: unknown): number => {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
 }
 
-export function usePagedList<T = Record<string, unknown>>(
-  fetch: (query: PageInfo) => Promise<Paged<T>>,
-  opts: PagedListOptions = {},
+type Mode = 'append' | 'replace'
+
+export function usePagedList<T = Record<string, unknown>, P extends Paging = Paging>(
+  fetch: (query: P) => Promise<Paged<T>>,
+  opts: PagedListOptions<T, P> = {},
 ): PagedList<T> {
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const total = ref(0)
   const pageNum = ref(1)
   const pageSize = ref(opts.pageSize ?? 10)
+  const triggered = ref(false)
+  const loading = ref(false)
   const state = ref<PagedListState>('idle')
+  const more = ref<LoadMoreStatus>('loadmore')
   const hasMore = computed(() => rows.value.length < total.value)
-  // Each clear starts a new generation; answers of an older one are not appended.
-  let generation = 0
 
-  // The paging record first, the filters beside it; a filter can never move the page.
-  const pageQuery = (): PageInfo => {
-    const paging = { pageNum: pageNum.value, pageSize: pageSize.value }
-    return Object.assign({ ...paging }, opts.params?.(), paging)
+  const pullDelay = opts.pullDelay ?? 100
+  const pullClears = opts.pullClears ?? (pullDelay > 0 ? 'delay' : 'answer')
+  const endToast = opts.endToast ?? true
+  const place = opts.place ?? 'append'
+
+  // Each reset starts a new generation; answers of an older one are not placed.
+  let generation = 0
+  let indicatorOn = false
+  let pullTimer: ReturnType<typeof setTimeout> | undefined
+  let moreTimer: ReturnType<typeof setTimeout> | undefined
+  let lastMore = -Infinity
+
+  const showIndicator = (title: string | null | undefined) => {
+    if (title === undefined || title === null) return
+    ui.showLoading({ title })
+    indicatorOn = true
+  }
+  const hideIndicator = () => {
+    if (!indicatorOn) return
+    indicatorOn = false
+    ui.hideLoading()
   }
 
-  async function loadPage(): Promise<void> {
+  // The paging record first, the filters beside it; a filter can never move the page.
+  const pageQuery = (page: number): P => {
+    const paging = { pageNum: page, pageSize: pageSize.value }
+    return Object.assign({ ...paging }, opts.params?.(), paging) as unknown as P
+  }
+
+  async function loadPage(page: number, mode: Mode, indicator: string | null | undefined): Promise<void> {
     const mine = generation
+    loading.value = true
     state.value = 'loading'
-    const withIndicator = opts.indicator !== undefined
-    if (withIndicator) ui.showLoading({ title: opts.indicator })
+    showIndicator(indicator)
+    let reply: Paged<T>
     try {
-      const reply = await fetch(pageQuery())
-      if (mine !== generation) return
-      const page = Array.isArray(reply.rows) ? reply.rows : []
-      rows.value = [...rows.value, ...page]
-      total.value = toTotal(reply.total)
-      state.value = rows.value.length < total.value ? 'idle' : 'done'
+      reply = await fetch(pageQuery(page))
     } catch {
-      // The request layer has told the driver.
+      // The request layer has told the driver; the rows and the page number stay.
       if (mine !== generation) return
-      if (pageNum.value > 1) pageNum.value--
+      settle()
       state.value = 'error'
-    } finally {
-      if (withIndicator && mine === generation) ui.hideLoading()
+      more.value = 'loadmore'
+      return
     }
+    if (mine !== generation) return
+    settle()
+    const raw = Array.isArray(reply.rows) ? reply.rows : []
+    if (!(opts.skipEmptyPage && raw.length === 0)) {
+      const pageRows = opts.mapPage ? opts.mapPage(raw) : raw
+      if (mode === 'replace') rows.value = pageRows
+      else rows.value = place === 'prepend' ? [...pageRows, ...rows.value] : [...rows.value, ...pageRows]
+      total.value = toTotal(reply.total)
+      pageNum.value = page
+      opts.onPage?.(reply, pageRows)
+    }
+    state.value = hasMore.value ? 'idle' : 'done'
+  }
+
+  function settle() {
+    loading.value = false
+    hideIndicator()
+    if (pullClears === 'answer') triggered.value = false
+  }
+
+  function stopTimers() {
+    clearTimeout(pullTimer)
+    clearTimeout(moreTimer)
+    pullTimer = moreTimer = undefined
+  }
+
+  function reset(resetTotal: boolean) {
+    generation++
+    stopTimers()
+    loading.value = false
+    hideIndicator()
+    rows.value = []
+    if (resetTotal) total.value = 0
+    pageNum.value = 1
+    state.value = 'idle'
+    opts.onReset?.()
   }
 
   function clear() {
-    generation++
-    if (state.value === 'loading' && opts.indicator !== undefined) ui.hideLoading()
-    rows.value = []
-    total.value = 0
-    pageNum.value = 1
-    state.value = 'idle'
+    reset(true)
+  }
+
+  async function load() {
+    const first = opts.firstIndicator !== undefined ? opts.firstIndicator : opts.indicator
+    await loadPage(pageNum.value, opts.firstReplaces ? 'replace' : 'append', first)
   }
 
   async function reload() {
-    clear()
-    await loadPage()
+    reset(true)
+    more.value = 'loadmore'
+    await loadPage(1, 'append', opts.indicator)
+  }
+
+  function refresh(prepare?: () => void): Promise<boolean> {
+    if (triggered.value) return Promise.resolve(false)
+    triggered.value = true
+    prepare?.()
+    reset(opts.resetTotal ?? false)
+    const run = async () => {
+      if (pullClears === 'delay') triggered.value = false
+      await loadPage(1, 'append', opts.indicator)
+      more.value = 'loadmore'
+      return true
+    }
+    if (pullDelay <= 0) return run()
+    return new Promise((resolve) => {
+      pullTimer = setTimeout(() => {
+        pullTimer = undefined
+        void run().then(resolve)
+      }, pullDelay)
+    })
   }
 
   async function loadMore(): Promise<boolean> {
-    if (state.value === 'loading' || !hasMore.value) return false
-    pageNum.value++
-    await loadPage()
-    return true
+    if (loading.value || pullTimer || moreTimer) return false
+    if (opts.moreThrottle) {
+      const now = Date.now()
+      if (now - lastMore < opts.moreThrottle) return false
+      lastMore = now
+    }
+    if (!hasMore.value) {
+      more.value = 'nomore'
+      if (endToast !== false) {
+        ui.toast({ title: END_TOAST, icon: 'none', ...(typeof endToast === 'number' ? { duration: endToast } : {}) })
+      }
+      return false
+    }
+    more.value = 'loading'
+    const next = pageNum.value + 1
+    const run = async () => {
+      await loadPage(next, 'append', opts.indicator)
+      if (more.value === 'loading') more.value = 'loadmore'
+      return true
+    }
+    if (!opts.moreThrottle) return run()
+    const mine = generation
+    return new Promise((resolve) => {
+      moreTimer = setTimeout(() => {
+        moreTimer = undefined
+        if (mine !== generation) return resolve(false)
+        void run().then(resolve)
+      }, opts.moreThrottle)
+    })
   }
 
-  return { rows, total, pageNum, pageSize, state, hasMore, reload, loadMore, clear }
+  async function replacePage({ clearFirst = false } = {}) {
+    generation++
+    stopTimers()
+    hideIndicator()
+    if (clearFirst) rows.value = []
+    const first = opts.firstIndicator !== undefined ? opts.firstIndicator : opts.indicator
+    await loadPage(pageNum.value, 'replace', first)
+  }
+
+  // Nothing of the list outlives its screen: timers end, late answers are dropped.
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      generation++
+      stopTimers()
+      hideIndicator()
+    })
+  }
+
+  const emptyText = opts.empty === undefined ? EMPTY_TEXT : opts.empty
+
+  return {
+    rows,
+    total,
+    pageNum,
+    pageSize,
+    triggered,
+    loading,
+    state,
+    more,
+    hasMore,
+    emptyText,
+    load,
+    reload,
+    refresh,
+    loadMore,
+    replacePage,
+    clear,
+  }
 }

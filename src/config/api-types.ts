@@ -29,6 +29,12 @@ export interface PageInfo {
   [filter: string]: unknown
 }
 
+/** The paging fields every page request of a list screen sends (a type, so it fits `PageInfo`). */
+export type Paging = {
+  pageNum: number
+  pageSize: number
+}
+
 /** One page of a list. */
 export interface Paged<T = Rec> extends ApiReply {
   rows?: T[]
@@ -284,5 +290,68 @@ export interface NewsItem {
   content?: string
   imgs?: Array<{ url: string }>
   videos?: Array<{ url: string }>
+  [field: string]: unknown
+}
+
+// ---- safety archives ----
+// Each operation's row, record and answer, as the screens read them; values are display texts
+// from the server unless said otherwise.
+
+/** Contract state: "0" 正常, "1" 异常. */
+export interface ContractRow {
+  id: Id
+  contractName?: string
+  state?: string
+  contractTypeLabel?: string
+  signDate?: string
+  endDate?: string
+  [field: string]: unknown
+}
+
+export interface Contract {
+  driverName?: string
+  carNo?: string
+  contractName?: string
+  contractTypeLabel?: string
+  signDate?: string
+  endDate?: string
+  price?: number | string
+  handerId?: Id
+  handerName?: string
+  imgFile?: FileObj[]
+  [field: string]: unknown
+}
+
+/** Violation state: "1" 未处理未缴费, "2" 已处理未缴费, "3" 已处理已缴费. */
+export interface ViolationRow {
+  id: Id
+  carNo?: string
+  state?: string
+  violatePlace?: string
+  violateTime?: string
+  [field: string]: unknown
+}
+
+/** Violations of one authority: `type` 0 the traffic police, 1 the transport authority. */
+export type ViolationParams = Paging & {
+  type: number
+}
+
+export interface ViolationPage extends Paged<ViolationRow> {
+  /** The counts of both tabs, with every page. */
+  extraData?: { jiaojingNum?: number; jiaotongNum?: number; [field: string]: unknown }
+}
+
+export interface Violation {
+  carNo?: string
+  driverName?: string
+  violateTime?: string
+  state?: string
+  violateFee?: number | string
+  violateScore?: number | string
+  violatePlace?: string
+  collection?: string
+  violateInfo?: string
+  violatePic?: FileObj[]
   [field: string]: unknown
 }

@@ -8,6 +8,8 @@ import type {
   AppointLetter,
   Banner,
   CardData,
+  Contract,
+  ContractRow,
   Detail,
   DictRecord,
   DictReply,
@@ -23,6 +25,7 @@ import type {
   NewsItem,
   PageInfo,
   Paged,
+  Paging,
   ProgressParams,
   ProgressReply,
   Rec,
@@ -32,6 +35,9 @@ import type {
   TrainPlan,
   UserInfoReply,
   VersionReply,
+  Violation,
+  ViolationPage,
+  ViolationParams,
 } from './api-types'
 
 export type * from './api-types'
@@ -139,8 +145,8 @@ export interface OperationTypes {
   mettingList: Op<PageInfo & { title?: string; type?: Id }, Paged>
   mettingDetail: Op<{ id: Id }, ApiReply<Rec>>
   mettingSign: Op<{ mettingId: Id; signImg: FileObj | null; signFace: FileObj | null }>
-  carViolateList: Op<PageInfo & { type?: Id }, Paged>
-  carViolateDetail: Op<Id, ApiReply<Rec>>
+  carViolateList: Op<ViolationParams, ViolationPage>
+  carViolateDetail: Op<Id, ApiReply<Violation>>
   // finance
   selectCarInsurance: Op<{ carId: Id }, ApiReply<{ account?: Rec[]; columnNames?: string[]; [k: string]: unknown }>>
   debtAccountList: Op<PageInfo, Paged>
@@ -148,8 +154,8 @@ export interface OperationTypes {
   delayList: Op<PageInfo & { accountId: Id }, Paged>
   returnList: Op<PageInfo & { accountId: Id }, Paged>
   // archives
-  contractList: Op<PageInfo, Paged>
-  contractDetail: Op<Id, Detail>
+  contractList: Op<Paging, Paged<ContractRow>>
+  contractDetail: Op<Id, Detail<Contract>>
   carLoanList: Op<PageInfo, Paged>
   carLoanDetail: Op<Id, Detail>
   outInsuranceList: Op<PageInfo, Paged>
@@ -319,9 +325,11 @@ function freezeTable<T extends Record<string, OperationSpec>>(t: T): Readonly<T>
 /** Method, path and argument form of every server operation. */
 export const operations: Readonly<Table> = freezeTable(table)
 
-// The parameter record may be omitted, and so may any of its fields; uploads need their form fields.
+// Fields a parameter type requires must be sent; a record of optional fields alone may be omitted.
+// Uploads need their form fields.
+type ParamsFn<P, R> = {} extends P ? (params?: P) => Promise<R> : (params: P) => Promise<R>
 type OperationFn<A extends OperationArg, T extends Op<unknown, ApiReply>> = A extends 'query' | 'body'
-  ? (params?: Partial<T['params']>) => Promise<T['reply']>
+  ? ParamsFn<T['params'], T['reply']>
   : A extends 'none'
     ? () => Promise<T['reply']>
     : A extends 'id'

@@ -7,6 +7,7 @@ import { registerAccount } from './account'
 import { registerHome } from './home'
 import { registerCertify } from './certify'
 import { registerLetters } from './letters'
+import { registerArchives } from './archives'
 
 export function createRegistry(): Registry {
   const ops = new Registry()
@@ -18,5 +19,6 @@ export function createRegistry(): Registry {
   registerLetters(ops)
   registerCompany(ops)
   registerNews(ops)
+  registerArchives(ops)
   return ops
 }

@@ -1,0 +1,121 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, tap, touchStroke, withToken, type Standin } from './fixtures'
+
+const DEMO = '13800138000'
+const CONTRACTS = '/archives/contract/myList'
+const VIOLATIONS = '/security/carViolate/myList'
+
+const screen = (page: Page) => page.locator('section.screen:visible')
+const onRoute = (page: Page, route: string) => expect(page).toHaveURL(new RegExp(`#/${route}(\\?|$)`))
+const cards = (page: Page) => screen(page).locator('[data-test="info-card"]')
+const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
+
+/** The demo driver on the home tab, then the archive tile. */
+async function openTile(page: Page, standin: Standin, tile: string, before: () => Promise<void> = async () => {}) {
+  await standin.reset()
+  await withToken(page, await standin.login(DEMO))
+  await before()
+  await page.goto('/')
+  await tap(page.locator('[data-test="tile"]').getByText(tile, { exact: true }))
+}
+
+async function box(target: Locator) {
+  const b = await target.boundingBox()
+  if (!b) throw new Error('not on screen')
+  return b
+}
+
+/** A finger drawn up the list: it scrolls towards the lower end. */
+async function swipeUp(page: Page, list: Locator) {
+  const b = await box(list)
+  const x = b.x + b.width / 2
+  await touchStroke(page, Array.from({ length: 8 }, (_, i) => ({ x, y: b.y + b.height * (0.9 - (0.85 * i) / 7) })))
+}
+
+/** A finger drawn down from the top of the list: the pull-down refresher. */
+async function pullDown(page: Page, list: Locator) {
+  const b = await box(list)
+  const x = b.x + b.width / 2
+  await touchStroke(page, Array.from({ length: 10 }, (_, i) => ({ x, y: b.y + 20 + i * 30 })))
+}
+
+const pages = async (standin: Standin, path: string) => (await standin.log(path)).map((r) => Number(r.query.pageNum))
+
+test.describe('contracts', () => {
+  test('paged to the end: pages 1 to 3 at the lower end, then "数据已全部加载" and no request', async ({ page, standin }) => {
+    await openTile(page, standin, '合同信息')
+    await onRoute(page, 'pages-secure/Hetong-xinxi/Hetong-xinxi')
+    await expect(screen(page).locator('.window-bar__title')).toHaveText('合同信息')
+    await expect(cards(page)).toHaveCount(10)
+    const first = cards(page).first()
+    await expect(first.locator('.info-card__title')).toHaveText('劳动合同（2020-01号）')
+    await expect(first.locator('.states-btn')).toHaveText('正常')
+    await expect(first.locator('.info-card__value')).toHaveText(['劳动合同', '2020-01-01 至 2023-01-01'])
+    // No start date, then no dates at all.
+    await expect(cards(page).nth(2).locator('.info-card__value').nth(1)).toHaveText('至 2025-03-01')
+    await expect(cards(page).nth(3).locator('.info-card__value').nth(1)).toHaveText('至')
+
+    const list = screen(page).locator('.list-scroller')
+    for (const count of [20, 23]) {
+      await expect(async () => {
+        await swipeUp(page, list)
+        await expect(cards(page)).toHaveCount(count, { timeout: 1000 })
+      }).toPass()
+    }
+    await expect(async () => {
+      await swipeUp(page, list)
+      await expect(toast(page, '数据已全部加载')).toBeVisible({ timeout: 1000 })
+    }).toPass()
+    expect(await pages(standin, CONTRACTS)).toEqual([1, 2, 3])
+    const sent = (await standin.log(CONTRACTS))[0]
+    expect(sent.query).toEqual({ pageNum: '1', pageSize: '10' })
+    expect(sent.sign).toBe('ok')
+  })
+
+  test('a pull within 100 ms of another sends one reload of page 1', async ({ page, standin }) => {
+    await page.clock.install()
+    await openTile(page, standin, '合同信息')
+    await expect(cards(page)).toHaveCount(10)
+    const list = screen(page).locator('.list-scroller')
+    await pullDown(page, list)
+    await expect(cards(page)).toHaveCount(0)
+    await expect(screen(page).getByText('暂无数据')).toBeVisible()
+    await page.clock.runFor(50)
+    await pullDown(page, list)
+    await page.clock.runFor(60)
+    await expect(cards(page)).toHaveCount(10)
+    await page.clock.runFor(500)
+    expect(await pages(standin, CONTRACTS)).toEqual([1, 1])
+  })
+
+  test('details follow columnNames exactly; back keeps the list without a request', async ({ page, standin }) => {
+    await openTile(page, standin, '合同信息')
+    await expect(cards(page)).toHaveCount(10)
+    await expect(async () => {
+      await swipeUp(page, screen(page).locator('.list-scroller'))
+      await expect(cards(page)).toHaveCount(20, { timeout: 1000 })
+    }).toPass()
+    const labels = () => screen(page).locator('[data-test="detail-row"] .detail-sheet__label')
+    const base = ['人员姓名', '车牌号码', '合同名称', '合同类型', '签署日期', '到期日期']
+    for (const [n, shown] of [
+      // every field listed
+      [0, [...base, '合同金额(元)', '经办人', '合同照片']],
+      // the handler's name but not its id: no handler row; a picture row without pictures
+      [1, [...base, '合同金额(元)', '合同照片']],
+      // no columnNames: the driver's permissions hold none of the keys
+      [2, base],
+    ] as const) {
+      await tap(cards(page).nth(n))
+      await onRoute(page, 'pages-secure/Hetong-xinxi/Hetong-xinxi-details')
+      await expect(screen(page).locator('.window-bar__title')).toHaveText('合同详情')
+      await expect(labels()).toHaveText([...shown])
+      if (n === 1) await expect(screen(page).getByText('图片为空')).toBeVisible()
+      if (n === 0) await expect(screen(page).locator('.image-item')).toHaveCount(2)
+      await tap(screen(page).locator('.window-bar__back'))
+      await onRoute(page, 'pages-secure/Hetong-xinxi/Hetong-xinxi')
+      await expect(cards(page)).toHaveCount(20)
+    }
+    expect(await pages(standin, CONTRACTS)).toEqual([1, 2])
+    expect((await standin.log('/archives/contract/1')).length).toBe(1)
+  })
+})

@@ -1,0 +1,75 @@
+import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { storage } from '@/platform/storage'
+import type { ColumnNames } from '@/utils/columnGate'
+import DetailSheet from './detailSheet.vue'
+import type { DetailSection } from './types'
+
+afterEach(() => storage.remove('permissions'))
+
+type Rec = Record<string, unknown>
+const pic = (n: number) => Array.from({ length: n }, (_, i) => ({ url: `https://img.test/${i}.png` }))
+const STATES = [{ value: '2', label: '已处理未缴费', color: '#FC942D' }]
+
+const sections: DetailSection<Rec>[] = [
+  {
+    title: '信息',
+    rows: [
+      { label: '姓名', field: 'name' },
+      { label: '金额', field: 'price', gate: 'price' },
+      { label: '经办人', field: 'handerName', gate: 'handerId' },
+      { label: '罚款', field: 'fee', fallback: '0', zero: true },
+      { label: '状态', field: 'state', kind: 'badge', badge: { list: STATES, type: 1 } },
+      { label: '说明', field: 'info', kind: 'block' },
+      { label: '照片', field: 'pics', kind: 'pictures', gate: 'pics' },
+      { label: '凭证', field: 'proof', kind: 'pictures', fallback: '无' },
+      { label: '证明', field: 'back', kind: 'pictures', absent: '' },
+      { label: '尾注', render: (r) => `#${String(r.name)}`, when: (r) => r.name === '张三' },
+    ],
+  },
+]
+
+function sheet(record: Rec, columnNames: ColumnNames, gate: 'checkPermi' | 'arrayExist' = 'checkPermi') {
+  const w = mount(DetailSheet, { props: { sections, record, columnNames, gate } })
+  const rows = w.findAll('[data-test="detail-row"]')
+  return { w, labels: rows.map((r) => r.find('.detail-sheet__label').text()), rows }
+}
+
+describe('detailSheet', () => {
+  it.each<[string, ColumnNames, string[] | null, string[]]>([
+    ['columnNames present: the listed gate keys show', ['price', 'handerName'], null, ['姓名', '金额', '罚款', '状态', '说明', '凭证', '证明', '尾注']],
+    ['columnNames absent: the stored permissions decide', undefined, ['pics', 'handerId'], ['姓名', '经办人', '罚款', '状态', '说明', '照片', '凭证', '证明', '尾注']],
+    ['columnNames empty: every gated row is hidden', [], ['price'], ['姓名', '罚款', '状态', '说明', '凭证', '证明', '尾注']],
+  ])('%s', (_name, columnNames, stored, labels) => {
+    if (stored) storage.set('permissions', stored)
+    expect(sheet({ name: '张三', pics: [] }, columnNames).labels).toEqual(labels)
+  })
+
+  it('arrayExist hides gated rows without a list', () => {
+    storage.set('permissions', ['price'])
+    expect(sheet({}, undefined, 'arrayExist').labels).not.toContain('金额')
+  })
+
+  it('values as sent, fallbacks for absent, empty or zero ones, picture rows by their content', () => {
+    const { rows, w } = sheet({ name: '李四', price: '1200.50', fee: 0, state: '2', info: '超速', pics: [], proof: pic(2) }, ['price', 'pics'])
+    const value = (label: string) => rows.find((r) => r.find('.detail-sheet__label').text() === label)!
+    expect(value('金额').find('.detail-sheet__value').text()).toBe('1200.50')
+    expect(value('罚款').find('.detail-sheet__value').text()).toBe('0')
+    expect(value('状态').text()).toContain('已处理未缴费')
+    expect(value('说明').find('.detail-sheet__block').text()).toBe('超速')
+    expect(value('照片').text()).toContain('图片为空')
+    expect(value('凭证').findAll('.image-item')).toHaveLength(2)
+    // An absent list with its own text shows that text (here nothing); `when` drops a row.
+    expect(value('证明').find('.detail-sheet__block').text()).toBe('')
+    expect(w.text()).not.toContain('尾注')
+  })
+
+  it.each([
+    [undefined, '无'],
+    ['', '无'],
+    [[], '无'],
+  ])('a picture row with the fallback "无" for %j', (proof, shown) => {
+    const { rows } = sheet({ proof }, [])
+    expect(rows.find((r) => r.text().startsWith('凭证'))!.find('.detail-sheet__block').text()).toBe(shown)
+  })
+})

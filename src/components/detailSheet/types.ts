@@ -1,0 +1,34 @@
+import type { FormOption } from '../formRow/types'
+
+export type Rec = Record<string, unknown>
+
+/** text: label left, value right; block: the value below its label, on a line of its own;
+ *  pictures: the image list under its title; file: a file row; badge: a state badge as value. */
+export type RowKind = 'text' | 'block' | 'pictures' | 'file' | 'badge'
+
+export interface DetailRow<R = Rec> {
+  label?: string
+  /** The record's field shown; `render` computes the value instead. */
+  field?: keyof R & string
+  render?: (record: R) => unknown
+  kind?: RowKind
+  /** A gated row shows only when this key passes the column gate. */
+  gate?: string
+  /** Shown in place of an absent or empty value (an empty picture list for picture rows). */
+  fallback?: string
+  /** The fallback also stands for a value that reads as zero. */
+  zero?: boolean
+  /** Picture rows: shown in place of the list when the field is absent (not when it is empty). */
+  absent?: string
+  /** The row is there only when this holds for the record. */
+  when?: (record: R) => boolean
+  /** Badge rows: the state list and the badge type (1 outlined, 2 filled). */
+  badge?: { list: readonly Partial<FormOption>[]; type?: 1 | 2 }
+  /** File rows: the field holding the file's name (the value is its address). */
+  nameField?: keyof R & string
+}
+
+export interface DetailSection<R = Rec> {
+  title?: string
+  rows: DetailRow<R>[]
+}

@@ -1,0 +1,23 @@
+import type { FormOption } from '../formRow/types'
+import type { CardIcon } from './icons'
+
+/** A badge through a state list: filled (2) or outlined (1). */
+export interface CardBadge {
+  value: unknown
+  list: readonly Partial<FormOption>[]
+  type?: 1 | 2
+}
+
+/** One item of a card line: icon, label and a value (or a badge in its place). */
+export interface CardItem {
+  label: string
+  value?: unknown
+  badge?: CardBadge
+  icon?: CardIcon
+}
+
+/** Absent values show as empty text; values are shown as sent. */
+export const shown = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** A period: the start, " 至 " and the end, each absent end as empty text. */
+export const period = (start: unknown, end: unknown): string => `${shown(start)} 至 ${shown(end)}`

@@ -1,18 +1,26 @@
 // The driver's archives: contracts and traffic violations, more than two pages of each, with
 // details whose `columnNames` hide some fields (and one answer without them).
-import { fail, ok, type Registry } from './registry'
+import { collection, fail, idOf, list, ok, type Collection, type Handler, type Row } from './kit'
+import type { Registry } from './registry'
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const positive = (v: unknown, fallback: number) => {
-  const n = Number(v)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
 
-/** One page of `all` as the query asks (10 a page unless it says otherwise). */
-export function pageOf<T>(all: readonly T[], query: Record<string, unknown>): { rows: T[]; total: number } {
-  const pageSize = positive(query.pageSize, 10)
-  const from = (positive(query.pageNum, 1) - 1) * pageSize
-  return { rows: all.slice(from, from + pageSize), total: all.length }
+/** A detail answer with the record's `columnNames` beside `data` (left out when a record has none). */
+export function gatedDetail<T extends Row>(
+  c: Collection<T>,
+  view: (row: T, origin: string) => Record<string, unknown>,
+  columns: (row: T) => string[] | undefined,
+  missing: string,
+): Handler {
+  return Object.assign(
+    (ctx: Parameters<Handler>[0]) => {
+      const row = c.find(ctx.store, ctx.driver, idOf(ctx))
+      if (!row) return fail(500, missing)
+      const columnNames = columns(row)
+      return ok({ data: view(row, ctx.origin), ...(columnNames ? { columnNames } : {}) })
+    },
+    { collection: c },
+  )
 }
 
 const picture = (origin: string, name: string) => ({
@@ -76,7 +84,7 @@ export function contractColumns(id: number): string[] | undefined {
   }
 }
 
-const contracts = contractSeed()
+const contracts = collection('contracts', contractSeed)
 
 // ---- violations ----
 
@@ -122,52 +130,57 @@ export function violationSeed(): ViolationRecord[] {
   )
 }
 
-const violations = violationSeed()
+const violations = collection('violations', violationSeed)
 
 export function registerArchives(ops: Registry): void {
-  ops.on('contractList', ({ query }) => {
-    const { rows, total } = pageOf(contracts, query)
-    return ok({
-      rows: rows.map(({ id, contractName, state, contractTypeLabel, signDate, endDate }) => ({
+  ops.on(
+    'contractList',
+    list(contracts, {
+      view: ({ id, contractName, state, contractTypeLabel, signDate, endDate }) => ({
         id,
         contractName,
         state,
         contractTypeLabel,
         signDate,
         endDate,
-      })),
-      total,
-    })
-  })
+      }),
+    }),
+  )
 
-  ops.on('contractDetail', ({ tail, origin }) => {
-    const c = contracts.find((r) => String(r.id) === tail)
-    if (!c) return fail(500, '合同不存在')
-    const { pictures: n, state: _s, ...fields } = c
-    const columnNames = contractColumns(c.id)
-    return ok({
-      data: { ...fields, driverName: '张建国', carNo: '豫A·8K236', imgFile: pictures(origin, `contract-${c.id}`, n) },
-      ...(columnNames ? { columnNames } : {}),
-    })
-  })
+  ops.on(
+    'contractDetail',
+    gatedDetail(
+      contracts,
+      ({ pictures: n, state: _s, ...fields }, origin) => ({
+        ...fields,
+        driverName: '张建国',
+        carNo: '豫A·8K236',
+        imgFile: pictures(origin, `contract-${fields.id}`, n),
+      }),
+      (c) => contractColumns(c.id),
+      '合同不存在',
+    ),
+  )
 
-  ops.on('carViolateList', ({ query }) => {
-    const type = Number(query.type) === 1 ? 1 : 0
-    const { rows, total } = pageOf(
-      violations.filter((v) => v.type === type),
-      query,
-    )
-    return ok({
-      rows: rows.map(({ id, carNo, state, violatePlace, violateTime }) => ({ id, carNo, state, violatePlace, violateTime })),
-      total,
-      extraData: { jiaojingNum: VIOLATION_COUNTS[0], jiaotongNum: VIOLATION_COUNTS[1] },
-    })
+  const counts = { jiaojingNum: VIOLATION_COUNTS[0], jiaotongNum: VIOLATION_COUNTS[1] }
+  const violationList = list(violations, {
+    match: (v, q) => v.type === (Number(q.type) === 1 ? 1 : 0),
+    view: ({ id, carNo, state, violatePlace, violateTime }) => ({ id, carNo, state, violatePlace, violateTime }),
   })
+  ops.on(
+    'carViolateList',
+    Object.assign(async (ctx: Parameters<Handler>[0]) => ({ ...(await violationList(ctx)), extraData: counts }), {
+      collection: violations,
+    }),
+  )
 
-  ops.on('carViolateDetail', ({ tail, origin }) => {
-    const v = violations.find((r) => String(r.id) === tail)
-    if (!v) return fail(500, '违章记录不存在')
-    const { pictures: n, type: _t, ...fields } = v
-    return ok({ data: { ...fields, violatePic: pictures(origin, `violation-${v.id}`, n) } })
-  })
+  ops.on(
+    'carViolateDetail',
+    gatedDetail(
+      violations,
+      ({ pictures: n, type: _t, ...fields }, origin) => ({ ...fields, violatePic: pictures(origin, `violation-${fields.id}`, n) }),
+      () => undefined,
+      '违章记录不存在',
+    ),
+  )
 }

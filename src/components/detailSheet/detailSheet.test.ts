@@ -30,7 +30,7 @@ const sections: DetailSection<Rec>[] = [
 ]
 
 function sheet(record: Rec, columnNames: ColumnNames, gate: 'checkPermi' | 'arrayExist' = 'checkPermi') {
-  const w = mount(DetailSheet, { props: { sections, record, columnNames, gate } })
+  const w = mount(DetailSheet, { props: { sections, record, columnNames, gate } as never })
   const rows = w.findAll('[data-test="detail-row"]')
   return { w, labels: rows.map((r) => r.find('.detail-sheet__label').text()), rows }
 }

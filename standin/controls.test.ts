@@ -42,8 +42,8 @@ describe('scripted answers', () => {
     await script({ op: '/getSysInfo', method: 'POST', code: 500 })
     await script({ op: '/archives/contract/', code: 404 })
     expect((await sysInfo()).code).toBe(200)
-    expect((await app.inject({ url: '/prod-api/archives/contract/99', headers })).json().code).toBe(404)
-    expect((await app.inject({ url: '/prod-api/archives/contract/99', headers })).json().code).toBe(200)
+    expect((await app.inject({ url: '/prod-api/archives/contract/1', headers })).json().code).toBe(404)
+    expect((await app.inject({ url: '/prod-api/archives/contract/1', headers })).json().code).toBe(200)
   })
 
   it('holds the answer back for the scripted delay', async () => {

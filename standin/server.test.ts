@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { catalogue, findOp } from './catalogue'
+import { Registry } from './ops/registry'
 import { parseEnv, resolveSignKey } from './env'
 import { login, multipart, signed, testStandin } from './testing'
 
@@ -103,11 +104,17 @@ describe('session check', () => {
 })
 
 describe('generic answers', () => {
+  // An operation no family answers (yet): a registry without handlers shows what it gets.
   it.each([
-    ['a paged list', 'GET', '/prod-api/archives/contract/myList?pageNum=1&pageSize=10', { rows: [], total: 0 }],
-    ['a record by id', 'GET', '/prod-api/archives/contract/12', { data: {} }],
-    ['a save', 'POST', '/prod-api/danger/check/save', { data: {} }],
-  ])('answers %s', async (_name, method, url, payload) => {
+    ['a paged list', 'contractList', { rows: [], total: 0 }],
+    ['a record by id', 'contractDetail', { data: {} }],
+  ])('answers %s', async (_name, name, payload) => {
+    const op = catalogue.find((o) => o.name === name)!
+    const ctx = { driver: {} } as unknown as Parameters<Registry['answer']>[1]
+    expect(await new Registry().answer(op, ctx)).toEqual({ code: 200, msg: '操作成功', ...payload })
+  })
+
+  it.each([['a save', 'POST', '/prod-api/danger/check/save', { data: {} }]])('answers %s', async (_name, method, url, payload) => {
     const token = await login(app)
     const res = await app.inject({ method: method as 'GET', url, headers: { Authorization: `Bearer ${token}` }, ...(method === 'POST' ? { payload: { id: 1 } } : {}) })
     expect(res.json()).toEqual({ code: 200, msg: '操作成功', ...payload })

@@ -89,3 +89,48 @@ test.describe('quick double taps', () => {
     await expect(tabBar(page)).toBeVisible()
   })
 })
+
+test.describe('a fresh phone', () => {
+  // Nothing granted, as on a phone's browser that has never opened the client.
+  test.use({ permissions: [] })
+
+  test('"去设置" asks the browser for notifications with the tap as its gesture; allowed, the prompt stays away', async ({ page, standin }) => {
+    await standin.reset()
+    // This browser has not been asked yet; it records the question and the driver allows.
+    await page.addInitScript(() => {
+      const w = window as unknown as { asked: boolean[] }
+      w.asked = []
+      let state: NotificationPermission = localStorage.getItem('allowed') ? 'granted' : 'default'
+      Object.defineProperty(Notification, 'permission', { get: () => state })
+      Notification.requestPermission = async () => {
+        w.asked.push(navigator.userActivation.isActive)
+        state = 'granted'
+        localStorage.setItem('allowed', '1')
+        return state
+      }
+    })
+    await page.goto('/')
+    const prompt = page.locator('.van-dialog:visible')
+    await expect(prompt).toContainText('通知权限开启提醒')
+    await expect(prompt).toContainText('您还没有开启通知权限，无法接受到消息通知，请前往设置！')
+    await tap(prompt.getByText('去设置'))
+    await expect(prompt).toHaveCount(0)
+    expect(await page.evaluate(() => (window as unknown as { asked: boolean[] }).asked)).toEqual([true])
+
+    await page.reload()
+    await expect(tabBar(page).getByText('首页')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    await expect(page.getByText('通知权限开启提醒')).toHaveCount(0)
+  })
+
+  test('once the browser has refused, "去设置" says where to allow it', async ({ page, standin }) => {
+    await standin.reset()
+    await page.goto('/')
+    expect(await page.evaluate(() => Notification.permission)).toBe('denied')
+    await tap(page.locator('.van-dialog:visible').getByText('去设置'))
+    const hint = page.locator('.van-dialog:visible')
+    await expect(hint).toContainText('请在浏览器的网站设置中允许使用通知权限')
+    await tap(hint.getByText('知道了'))
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+  })
+})

@@ -1,7 +1,6 @@
 // Flows that end on the home tab and make it fetch its banners and version again.
-import { endSession } from '@/http/session'
 import { nav } from '@/platform/nav'
-import { clearAll } from '@/platform/storage'
+import { clearAllAndEndSession } from '@/http/session'
 
 export const HOME_TAB = '/pages/tabbar/secure/secure'
 /** The home tab's load step, as it exposes it. */
@@ -20,7 +19,6 @@ export async function switchHomeAndReload(): Promise<void> {
  * then the home tab loads afresh. A refused switch leaves the driver where he is.
  */
 export async function clearAllAndGoHome(): Promise<void> {
-  await clearAll()
-  endSession()
+  await clearAllAndEndSession()
   await switchHomeAndReload().catch(() => undefined)
 }

@@ -1,6 +1,7 @@
 // The driver's user information, as the three tabs fetch it on every show.
-import { ref } from 'vue'
+import { onScopeDispose, ref } from 'vue'
 import { api, type Drive, type Tenant, type UserInfoReply } from '@/config/api'
+import { onSessionEnd } from '@/http/session'
 import { storage } from '@/platform/storage'
 
 /** A stored log-in token that is not empty. */
@@ -29,13 +30,22 @@ export interface UserInfoOptions {
 /**
  * The tab's copy of the last answer. `refresh` sends `GetUserInfo` when a token is stored and
  * resolves with the applied answer, or undefined when nothing was sent or the call failed
- * (the request layer has told the driver already).
+ * (the request layer has told the driver already). When the session ends the copy goes with it,
+ * so a tab that stays mounted shows its no-token view.
  */
 export function useUserInfo(opts: UserInfoOptions = {}) {
   const certified = ref(false)
   const company = ref<Tenant | null>(null)
   const permissions = ref<string[]>([])
   const drive = ref<Drive>({})
+
+  function forget() {
+    certified.value = false
+    company.value = null
+    permissions.value = []
+    drive.value = {}
+  }
+  onScopeDispose(onSessionEnd(forget))
 
   async function refresh(): Promise<UserInfoReply | undefined> {
     if (!hasToken()) return undefined

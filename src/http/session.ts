@@ -1,4 +1,5 @@
-import { storage } from '@/platform/storage'
+import { clearAll, storage } from '@/platform/storage'
+import { log } from '@/utils/log'
 
 /** Removed in this order when the server ends the session. */
 export const SESSION_KEYS = ['permissions', 'token', 'userInfo', 'openId', 'tenant'] as const
@@ -31,7 +32,19 @@ export function onSessionEnd(listener: () => void): () => void {
 export function endSession(keys: readonly string[] = SESSION_KEYS): void {
   for (const k of keys) storage.remove(k)
   epoch++
-  for (const listener of endListeners) listener()
+  for (const listener of [...endListeners]) {
+    try {
+      listener()
+    } catch (e) {
+      log.warn('[session] end listener failed', String(e))
+    }
+  }
+}
+
+/** Password change, cancellation and reset: the whole store goes, and the session with it. */
+export async function clearAllAndEndSession(): Promise<void> {
+  await clearAll()
+  endSession()
 }
 
 /** 401, or 402 once confirmed: end the session and start again on the log-in screen. */

@@ -14,6 +14,7 @@ export interface PermissionPrompt {
 const LABELS: Record<string, string> = {
   'android.permission.CAMERA': '相机',
   'android.permission.READ_EXTERNAL_STORAGE': '存储',
+  notifications: '通知',
 }
 
 export function permissionLabel(permission: PermissionName): string {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { browserUi } from './browser'
+import { browserUi, closeToast } from './browser'
 
 const wait = (ms = 0) => new Promise((r) => setTimeout(r, ms))
 
@@ -30,6 +30,11 @@ describe('action sheet', () => {
 })
 
 describe('toasts and loading', () => {
+  afterEach(async () => {
+    closeToast(true)
+    await wait(350)
+  })
+
   it("hiding a screen's loading indicator leaves the message toast up", async () => {
     browserUi.showLoading({ title: '加载中' })
     browserUi.toast({ title: '请求失败', icon: 'error', duration: 3000 })
@@ -38,5 +43,22 @@ describe('toasts and loading', () => {
     await wait(50)
     const visible = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none')
     expect(visible.map((t) => t.textContent?.trim())).toEqual(['请求失败'])
+  })
+  it('a message that comes while the loading indicator shows is drawn apart from it', async () => {
+    browserUi.showLoading({ title: '加载中' })
+    browserUi.toast({ title: '请求超时', duration: 3000 })
+    await flushPromises()
+    await wait(50)
+    const shown = (text: string) =>
+      [...document.querySelectorAll<HTMLElement>('.van-toast')].find(
+        (t) => t.style.display !== 'none' && t.textContent?.trim() === text,
+      )
+    expect(shown('加载中')?.classList.contains('van-toast--middle')).toBe(true)
+    expect(shown('请求超时')?.classList.contains('van-toast--bottom')).toBe(true)
+    browserUi.hideLoading()
+    browserUi.toast({ title: '保存成功' })
+    await flushPromises()
+    await wait(50)
+    expect(shown('保存成功')?.classList.contains('van-toast--middle')).toBe(true)
   })
 })

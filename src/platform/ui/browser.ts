@@ -18,6 +18,8 @@ export const browserUi: Ui = {
       duration,
       forbidClick: false,
       className: 'app-toast',
+      // Under a loading indicator both stay readable: the message goes below it.
+      position: loading ? 'bottom' : 'middle',
     })
   },
   showLoading({ title, mask = true } = {}) {

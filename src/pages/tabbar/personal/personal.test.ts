@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { assetHost, config } from '@/config/config'
+import { clearAllAndEndSession, endSession } from '@/http/session'
 import { storage } from '@/platform/storage'
-import { PERSONAL, mountTabs } from '../testing'
+import { HOME, PERSONAL, WORK, mountTabs } from '../testing'
+import Home from '../secure/secure.vue'
+import Work from '../work/work.vue'
 import Personal from './personal.vue'
 
 let t: ReturnType<typeof mountTabs>
@@ -59,5 +62,34 @@ describe('personal tab navigation', () => {
       '/pages-personal/feedback/feedback',
       '/pages-personal/aboutour/aboutour',
     ])
+  })
+})
+
+describe('when the session ends', () => {
+  it.each([
+    ['the server ends it', () => endSession()],
+    ['the whole store is cleared (password change, cancellation)', () => clearAllAndEndSession()],
+  ])('every mounted tab returns to its no-token view: %s', async (_, end) => {
+    t = mountTabs({ screens: { [HOME]: Home, [WORK]: Work, [PERSONAL]: Personal }, token: 'tk' })
+    t.answer('/getInfo', {
+      code: 200,
+      permissions: ['work:materialApply:list'],
+      drive: { name: '李秀英', certifyState: '1', photo: '/profile/a.png' },
+      tenant: { name: '恒通物流' },
+    })
+    for (const tab of [HOME, WORK, PERSONAL]) await t.navigator.switchTab(`/${tab}`)
+    await t.settle()
+    expect(t.wrapper.find('.me__name').text()).toBe('李秀英')
+    expect(t.wrapper.find('[data-test="certify"]').exists()).toBe(false)
+
+    await end()
+    await t.settle()
+    expect(t.wrapper.find('.me__name').text()).toBe('')
+    expect(find('company').text()).toBe('')
+    expect(find('certify-state').text()).toBe('未认证')
+    expect(find('avatar').attributes('src')).toBe(`${assetHost}/image/head_test.jpg`)
+    // Home and work show the promotion again, nothing of the certified views.
+    expect(t.wrapper.findAll('[data-test="certify"]')).toHaveLength(2)
+    expect(t.wrapper.find('[data-test="work-card"]').exists()).toBe(false)
   })
 })

@@ -47,7 +47,7 @@ if (!run('build', 'npx', ['vite', 'build'])) {
   finish(false)
 }
 
-if (!run('bundle size', 'node', ['scripts/size.mjs'])) {
+if (!run('size budgets', 'node', ['scripts/size.mjs'])) {
   results.failed++
   finish(false)
 }

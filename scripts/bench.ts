@@ -1,0 +1,283 @@
+// `npm run bench`: the client as drivers meet it, measured side by side in one run in headless
+// Chromium on a slow phone profile. Prints one `name: value` line a figure and a summary last.
+// Sizes are budgets that `npm test` checks; the timings here are printed, not asserted.
+import { spawnSync } from 'node:child_process'
+import { existsSync, readFileSync } from 'node:fs'
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { extname, join, normalize, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
+import { createStandin } from '../standin/server'
+import { DEMO_ACCOUNT } from '../standin/seed'
+import { measure } from './size.mjs'
+import { chromiumPath, CHROMIUM_ARGS } from './chromium.mjs'
+
+const DIST = resolve('dist')
+const RUNS = { startup: 5, taps: 10 }
+/** The profile of the field measurement: a mid-range phone on a slow mobile network. */
+const PHONE = { width: 412, height: 823 }
+const NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
+const CPU_SLOWDOWN = 4
+const HOME_TEXT = '立即认证  享受应用'
+const STATIC_COPY = '/__bench/static.html'
+
+const line = (name: string, value: string | number) => console.log(`${name}: ${value}`)
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
+const ms = (n: number) => `${Math.round(n)} ms`
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]
+}
+const median = (values: number[]) => percentile(values, 50)
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+}
+
+/** The build served gzip-compressed, the static copy beside it, everything else handed to the stand-in. */
+export async function startServers() {
+  const standin = createStandin({ distDir: DIST, logger: false })
+  await standin.listen({ host: '127.0.0.1', port: 0 })
+  const api = `http://127.0.0.1:${(standin.server.address() as AddressInfo).port}`
+  const gz = new Map<string, Buffer>()
+  let staticCopy = ''
+
+  const send = (res: ServerResponse, type: string, body: Buffer) => {
+    res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', 'cache-control': 'no-cache' })
+    res.end(body)
+  }
+  const proxy = async (req: IncomingMessage, res: ServerResponse) => {
+    const chunks: Buffer[] = []
+    for await (const c of req) chunks.push(c as Buffer)
+    const headers = Object.fromEntries(
+      Object.entries(req.headers).filter(([k, v]) => typeof v === 'string' && !['host', 'connection', 'content-length'].includes(k)),
+    ) as Record<string, string>
+    const answer = await fetch(api + req.url, {
+      method: req.method,
+      headers,
+      body: chunks.length ? Buffer.concat(chunks) : undefined,
+    })
+    const body = Buffer.from(await answer.arrayBuffer())
+    res.writeHead(answer.status, { 'content-type': answer.headers.get('content-type') ?? 'application/octet-stream' })
+    res.end(body)
+  }
+
+  const front = createServer((req, res) => {
+    const path = decodeURIComponent((req.url ?? '/').split('?')[0])
+    if (path === STATIC_COPY) return send(res, TYPES['.html'], gzipSync(staticCopy))
+    const file = path === '/' ? join(DIST, 'index.html') : normalize(join(DIST, path))
+    if (req.method === 'GET' && file.startsWith(DIST) && existsSync(file) && extname(file)) {
+      let body = gz.get(file)
+      if (!body) gz.set(file, (body = gzipSync(readFileSync(file))))
+      return send(res, TYPES[extname(file)] ?? 'application/octet-stream', body)
+    }
+    proxy(req, res).catch(() => {
+      res.writeHead(502)
+      res.end()
+    })
+  })
+  await new Promise<void>((ok) => front.listen(0, '127.0.0.1', ok))
+  const origin = `http://127.0.0.1:${(front.address() as AddressInfo).port}`
+  return {
+    origin,
+    setStaticCopy: (html: string) => void (staticCopy = html),
+    close: async () => {
+      front.close()
+      await standin.close()
+    },
+  }
+}
+
+/** Resolves with the page time (ms since navigation) of the first frame that shows the text, the launch image gone. */
+const TEXT_PROBE = `(() => {
+  const want = ${JSON.stringify(HOME_TEXT)}
+  window.__textShownAt = new Promise((done) => {
+    const look = () => {
+      const shown = !document.getElementById('launch-image') &&
+        [...document.querySelectorAll('body *')].some((el) => el.children.length === 0 && el.textContent === want && el.checkVisibility())
+      if (shown) requestAnimationFrame(() => done(performance.now()))
+      else requestAnimationFrame(look)
+    }
+    requestAnimationFrame(look)
+  })
+})()`
+
+async function throttle(page: Page, network: boolean): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  if (network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  }
+  return cdp
+}
+
+async function newPhone(browser: Browser) {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    permissions: ['notifications'],
+  })
+  // tsx keeps function names with a helper that the functions handed to the page would miss.
+  await context.addInitScript('window.__name = (f) => f')
+  return context
+}
+
+async function timeToText(browser: Browser, url: string): Promise<number> {
+  const context = await newPhone(browser)
+  const page = await context.newPage()
+  await page.addInitScript(TEXT_PROBE)
+  await throttle(page, true)
+  await page.goto(url, { waitUntil: 'commit' })
+  const at = await page.evaluate(() => (window as unknown as { __textShownAt: Promise<number> }).__textShownAt)
+  await context.close()
+  return at
+}
+
+/** The home tab as rendered, without its scripts: the same markup and style sheets, nothing to run. */
+async function renderStaticCopy(browser: Browser, origin: string): Promise<string> {
+  const context = await newPhone(browser)
+  const page = await context.newPage()
+  await page.addInitScript(TEXT_PROBE)
+  await page.goto(origin)
+  await page.evaluate(() => (window as unknown as { __textShownAt: Promise<number> }).__textShownAt)
+  const html = await page.evaluate(() => {
+    const doc = document.documentElement.cloneNode(true) as HTMLElement
+    doc.querySelectorAll('script, link[rel="modulepreload"]').forEach((n) => n.remove())
+    return '<!doctype html>\n' + doc.outerHTML
+  })
+  await context.close()
+  return html
+}
+
+/** Tap → the first painted frame that shows `shown`, in ms, measured in the page from the touch's own time. */
+async function tapToPaint(page: Page, target: string, shown: string): Promise<number> {
+  // A loading indicator holds taps off the screen: sample only a screen at rest.
+  await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast, .van-overlay')].some((e) => e.checkVisibility()))
+  const box = await page.locator(target).first().boundingBox()
+  if (!box) throw new Error(`nothing to tap: ${target}`)
+  // The probe is armed before the touch is sent: input and script reach the page on separate roads.
+  await page.evaluate((selector) => {
+    const w = window as unknown as { __tapToPaint?: Promise<number> }
+    w.__tapToPaint = new Promise<number>((done, fail) => {
+      setTimeout(() => fail(new Error(`not shown: ${selector}`)), 10_000)
+      let start = 0
+      document.addEventListener('touchstart', (e) => (start = e.timeStamp), { capture: true, once: true })
+      const look = () => {
+        const el = start ? [...document.querySelectorAll(selector)].find((n) => n.checkVisibility()) : undefined
+        // The frame after the one that first holds the screen is the one painted with it.
+        if (el) requestAnimationFrame(() => done(performance.now() - start))
+        else requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    })
+  }, shown)
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  const elapsed = await page.evaluate(() => (window as unknown as { __tapToPaint: Promise<number> }).__tapToPaint)
+  // Past the navigator's guard against taps that land on the next screen.
+  await page.waitForTimeout(700)
+  return elapsed
+}
+
+async function navigationTimings(browser: Browser, origin: string) {
+  const res = await fetch(`${origin}/prod-api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(DEMO_ACCOUNT),
+  })
+  const { token } = (await res.json()) as { token: string }
+  const context = await newPhone(browser)
+  const page = await context.newPage()
+  await page.addInitScript((t) => localStorage.setItem('tavoro:token', JSON.stringify(t)), token)
+  await page.goto(origin)
+  await page.locator('.home').first().waitFor()
+  await throttle(page, false)
+  // Each screen's chunk is fetched once before the samples, as on a phone in use.
+  await tapToPaint(page, '.tab-bar__item:has-text("工作台")', '.work')
+  await tapToPaint(page, '.tab-bar__item:has-text("我的")', '.me')
+  await tapToPaint(page, '.me__row:has-text("关于我们")', '[data-test="version"]')
+  await tapToPaint(page, '.window-bar__back', '.me')
+  const tab: number[] = []
+  const push: number[] = []
+  const back: number[] = []
+  for (let i = 0; i < RUNS.taps; i++) {
+    tab.push(await tapToPaint(page, '.tab-bar__item:has-text("工作台")', '.work'))
+    tab.push(await tapToPaint(page, '.tab-bar__item:has-text("我的")', '.me'))
+    push.push(await tapToPaint(page, '.me__row:has-text("关于我们")', '[data-test="version"]'))
+    back.push(await tapToPaint(page, '.window-bar__back', '.me'))
+  }
+  await context.close()
+  return { tab, push, back }
+}
+
+async function main() {
+  if (!process.argv.includes('--no-build')) {
+    const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
+    if (build.status !== 0) process.exit(build.status ?? 1)
+  }
+  const sizes = measure('dist')
+  line('entry-js-gzip', kb(sizes.entryJs))
+  line('entry-css-gzip', kb(sizes.entryCss))
+  line('largest-screen-chunk-gzip', sizes.screens[0] ? `${kb(sizes.screens[0].size)} (${sizes.screens[0].screen})` : 'none')
+
+  const servers = await startServers()
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+  try {
+    servers.setStaticCopy(await renderStaticCopy(browser, servers.origin))
+    const client: number[] = []
+    const copy: number[] = []
+    // Interleaved, so a passing load on the machine touches both alike.
+    for (let i = 0; i < RUNS.startup; i++) {
+      client.push(await timeToText(browser, servers.origin + '/'))
+      copy.push(await timeToText(browser, servers.origin + STATIC_COPY))
+    }
+    const ratio = median(client) / median(copy)
+    line('home-text-client-ms', `${ms(median(client))} (median of ${RUNS.startup}: ${client.map(Math.round).join(', ')})`)
+    line('home-text-static-copy-ms', `${ms(median(copy))} (median of ${RUNS.startup}: ${copy.map(Math.round).join(', ')})`)
+    line('home-text-ratio', ratio.toFixed(2))
+
+    const nav = await navigationTimings(browser, servers.origin)
+    for (const [name, values] of Object.entries(nav))
+      line(`tap-${name}-ms`, `p50 ${ms(percentile(values, 50))}, p95 ${ms(percentile(values, 95))}`)
+
+    const track = await trackFigure(browser, servers.origin)
+    line('track-3000-longest-task-ms', track === undefined ? 'not measured (no track playback screen in this build)' : ms(track))
+
+    line(
+      'summary',
+      `entry ${kb(sizes.entryJs)} JS + ${kb(sizes.entryCss)} CSS; home text ${ms(median(client))} vs static ${ms(median(copy))} ` +
+        `(ratio ${ratio.toFixed(2)}, target ≤ 1.30); tap p50 tab ${ms(median(nav.tab))}, push ${ms(median(nav.push))}, back ${ms(median(nav.back))}` +
+        (track === undefined ? '' : `; track longest task ${ms(track)} (target ≤ 50 ms)`),
+    )
+  } finally {
+    await browser.close()
+    await servers.close()
+  }
+}
+
+/** The track-playback figure, from the map screens' own measurement when the build has them. */
+async function trackFigure(browser: Browser, origin: string): Promise<number | undefined> {
+  const file = resolve('scripts/bench/track.mjs')
+  if (!existsSync(file)) return undefined
+  const mod = (await import(file)) as { measureTrack?: (o: { browser: Browser; origin: string }) => Promise<number> }
+  return mod.measureTrack?.({ browser, origin })
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve('scripts/bench.ts'))
+  main().catch((e) => {
+    console.error(e)
+    process.exit(1)
+  })

@@ -7,6 +7,12 @@ import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
 export const BUDGET = { entryJs: 90 * 1024, entryCss: 35 * 1024, screenChunk: 30 * 1024 }
+
+/** Code that loads with its own screens only, by marks that its build output carries. */
+export const KEPT_OUT = {
+  // The lesson players' log labels.
+  'lesson players': ['[player]', '[plain player]', '[video]'],
+}
 const ENTRY_SCREEN = 'src/pages/tabbar/secure/secure.vue'
 
 export function measure(dist = 'dist') {
@@ -33,7 +39,10 @@ export function measure(dist = 'dist') {
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
   const named = (f) => html.includes(`/${f}"`) || html.includes(`/${f}'`) || html.includes(`/${f}>`)
   const notPreloaded = [...js, ...css].filter((f) => !named(f))
-  return { entryJs: sum(js), entryCss: sum(css), screens, notPreloaded }
+  const keptOutFound = Object.entries(KEPT_OUT).flatMap(([what, marks]) =>
+    [...js].filter((f) => marks.some((mark) => readFileSync(join(dist, f), 'utf8').includes(mark))).map((f) => `${what} in ${f}`),
+  )
+  return { entryJs: sum(js), entryCss: sum(css), screens, notPreloaded, keptOutFound }
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
@@ -46,6 +55,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   for (const s of m.screens.filter((s) => s.size > BUDGET.screenChunk))
     problems.push(`screen chunk ${s.screen} ${kb(s.size)} is over ${kb(BUDGET.screenChunk)}`)
   for (const f of m.notPreloaded) problems.push(`${f} is needed by the entry screen but not named in index.html`)
+  for (const f of m.keptOutFound) problems.push(`the entry screen's load holds code that belongs to its own screens: ${f}`)
   const largest = m.screens[0]
   console.log(
     `entry JS ${kb(m.entryJs)} gzip (budget ${kb(BUDGET.entryJs)}), entry CSS ${kb(m.entryCss)} gzip (budget ${kb(BUDGET.entryCss)}), ` +
@@ -55,12 +65,4 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     problems.forEach((p) => console.error(p))
     process.exit(1)
   }
-}
-
-// The lesson players load with the study screens only; their log labels mark their code.
-const lazy = ['[player]', '[plain player]', '[video]']
-const eager = [...js].filter((f) => lazy.some((mark) => readFileSync(join(dist, f), 'utf8').includes(mark)))
-if (eager.length) {
-  console.error(`The lesson players are in the entry screen's load: ${eager.join(', ')}`)
-  process.exit(1)
 }

@@ -297,7 +297,9 @@ test('the agreement opens from the asset host in a web view, and back finds the 
   await expect(page.locator('.window-bar__title')).toHaveText('用户协议')
   await expect(page.locator('section.screen:visible iframe')).toHaveAttribute('src', /\/web\/agreement\/index2\.html\?\d{13}$/)
   // Served from the client's own origin, yet the page cannot reach the client's storage or its frame.
-  const framed = page.frames().find((f) => f.url().includes('/web/agreement/index2.html'))!
+  const isAgreement = (f: { url(): string }) => f.url().includes('/web/agreement/index2.html')
+  await expect.poll(() => page.frames().some(isAgreement)).toBe(true)
+  const framed = page.frames().find(isAgreement)!
   await expect(framed.locator('h1')).toHaveText('Tavoro车主端用户协议')
   expect(
     await framed.evaluate(() => {

@@ -120,6 +120,17 @@ test('"立即更新" with a package name the server garbled still installs: the 
   await restarted
 })
 
+test('a 402 dialog showing when a 401 ends the session closes with it, leaving nothing to confirm', async ({ page, standin }) => {
+  await openAs(page, standin, WITH_COMPANY, async () => {
+    await standin.script({ op: '/getInfo', code: 402, msg: '账号已在别处登录' })
+    await standin.script({ op: '/personal/letter/getLetterList', code: 401, delay: 400 })
+  })
+  await expect(page.locator('.van-dialog').getByText('账号已在别处登录')).toBeVisible()
+  await expect(page.getByText('欢迎使用Tavoro司机端')).toBeVisible()
+  await expect(page.locator('.van-dialog')).toBeHidden()
+  await expect(page).toHaveURL(/#\/pages\/tabbar\/login\/login/)
+})
+
 test('"我的" → "安全设置": a 401 leads to the log-in screen without a message', async ({ page, standin }) => {
   await openAs(page, standin, WITH_COMPANY)
   await tabBar(page).getByText('我的').click()

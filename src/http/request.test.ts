@@ -169,6 +169,22 @@ describe('leaving the session', () => {
     expect(storage.get('token')).toBeUndefined()
     expect(relaunched).toEqual([LOGIN_ROUTE])
   })
+  it('a 402 dialog still open when a 401 ends the session closes, and restarts nothing more', async () => {
+    storage.set('token', 't')
+    ui.answerModal(new Promise(() => undefined)) // the driver has not answered yet
+    answer({ code: 402, msg: '账号已在别处登录' })
+    answer({ code: 401 })
+    await settle(request('/a'))
+    await settle(request('/b'))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(relaunched).toEqual([LOGIN_ROUTE])
+    // Closed as if cancelled: a later 402 shows a dialog of its own again.
+    answer({ code: 402, msg: '再次登录' })
+    await settle(request('/c'))
+    expect(ui.modals.map((m) => m.content)).toEqual(['账号已在别处登录', '再次登录'])
+    await new Promise((r) => setTimeout(r, 0))
+    expect(relaunched).toEqual([LOGIN_ROUTE, LOGIN_ROUTE])
+  })
 })
 
 describe('transport', () => {

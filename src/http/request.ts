@@ -4,7 +4,7 @@ import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { getSign } from '@/utils/sign'
 import { log } from '@/utils/log'
-import { restartOnLogin, sessionEpoch } from './session'
+import { onSessionEnd, restartOnLogin, sessionEpoch } from './session'
 import {
   type ApiReply,
   DEFAULT_TIMEOUT,
@@ -19,6 +19,11 @@ import {
 } from './reply'
 
 let dialog402Open = false
+
+// A 401 that ends the session while the 402 dialog shows leaves nothing for it to confirm.
+onSessionEnd(() => {
+  if (dialog402Open) ui.closeModal()
+})
 
 // The log-in exchange is never written to the diagnostic log.
 const UNLOGGED_PATHS = new Set(['/login'])
@@ -85,9 +90,10 @@ function failure(path: string, code: number, reply: ApiReply): ApiReply {
   } else if (code === 402) {
     if (!dialog402Open) {
       dialog402Open = true
+      const shownIn = sessionEpoch()
       void ui.modal({ content: message, showCancel: false }).then((r) => {
         dialog402Open = false
-        if (r.confirm) restartOnLogin()
+        if (r.confirm && sessionEpoch() === shownIn) restartOnLogin()
       })
     }
   } else {

@@ -1,4 +1,4 @@
-import { allowMultipleToast, closeToast, showConfirmDialog, showDialog, showToast, showLoadingToast, showActionSheet } from './vant'
+import { allowMultipleToast, closeDialog, closeToast, showConfirmDialog, showDialog, showToast, showLoadingToast, showActionSheet } from './vant'
 import type { Ui } from './types'
 
 // Message toasts and the loading indicator are separate instances, so a screen
@@ -47,6 +47,7 @@ export const browserUi: Ui = {
       return { confirm: false, cancel: true }
     }
   },
+  closeModal: () => closeDialog(),
   actionSheet(items) {
     return showActionSheet(items)
   },

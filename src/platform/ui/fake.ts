@@ -6,6 +6,8 @@ export function createFakeUi() {
   const modals: ModalOptions[] = []
   const sheets: string[][] = []
   const modalAnswers: Array<ModalResult | Promise<ModalResult>> = []
+  // The answer of the modal showing now, for `closeModal`.
+  let answerOpen: ((r: ModalResult) => void) | undefined
   const sheetAnswers: Array<number | undefined> = []
   let loading: string | undefined | null = null
   const loadings: Array<string | undefined> = []
@@ -20,8 +22,13 @@ export function createFakeUi() {
     },
     modal: async (o) => {
       modals.push(o)
-      return (await modalAnswers.shift()) ?? { confirm: true, cancel: false }
+      const scripted = modalAnswers.shift() ?? { confirm: true, cancel: false }
+      const closed = new Promise<ModalResult>((r) => (answerOpen = r))
+      const r = await Promise.race([scripted, closed])
+      answerOpen = undefined
+      return r
     },
+    closeModal: () => answerOpen?.({ confirm: false, cancel: true }),
     actionSheet: async (items) => {
       sheets.push(items)
       return sheetAnswers.shift()

@@ -32,6 +32,8 @@ export interface Ui {
   showLoading(opts?: LoadingOptions): void
   hideLoading(): void
   modal(opts: ModalOptions): Promise<ModalResult>
+  /** Closes the open modal as if it were cancelled. */
+  closeModal(): void
   /** The index chosen, or undefined when the sheet was dismissed. */
   actionSheet(items: string[]): Promise<number | undefined>
 }

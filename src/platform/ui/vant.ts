@@ -2,7 +2,7 @@
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 export { allowMultipleToast, closeToast, showToast, showLoadingToast } from 'vant'
-export { showDialog, showConfirmDialog } from 'vant'
+export { closeDialog, showDialog, showConfirmDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'

@@ -60,13 +60,17 @@ test('log-in: checks in order, blanks dropped, a signed request, then home with 
   await onRoute(page, 'pages/tabbar/secure/secure')
   const [sent] = await standin.log('/login')
   expect(sent.sign).toBe('ok')
-  expect(sent.body).toMatchObject({ username: ACCOUNT, password: PASSWORD, platform: 'driver_android' })
+  // The log blanks the password; the stand-in let the driver in with it.
+  expect(sent.body).toMatchObject({ username: ACCOUNT, password: '******', platform: 'driver_android' })
   expect((sent.body as { deviceInfo: object }).deviceInfo).toMatchObject({ appId: 'com.velmor.driver', systemName: '10', systemVersion: '29' })
 
   const token = JSON.parse((await stored(page, 'token'))!)
   await expect.poll(async () => (await standin.log('/getInfo')).length).toBeGreaterThan(0)
   const [info] = await standin.log('/getInfo')
-  expect(info.headers.Authorization).toBe(`Bearer ${token}`)
+  expect(token).toMatch(/.+/)
+  // The log blanks the token; the stand-in answered the user load for it.
+  expect(info.headers.Authorization).toBe('Bearer ******')
+  await expect(page.locator('.tab-bar')).toBeVisible()
 })
 
 test('log-in answers without a token, or with a code that is no number, are failures and store nothing', async ({ page, standin }) => {
@@ -146,7 +150,7 @@ test('registration: bad phone, countdown, code type, mismatch, then log-in witho
   await page.clock.runFor(400)
   await onRoute(page, 'pages/tabbar/login/login')
   expect(await stored(page, 'token')).toBeNull()
-  expect((await standin.log('/regist/driver'))[0].body).toMatchObject({ username: NEW_TEL, code: SMS_CODE, password: 'abc123', sId: expect.stringMatching(/^[0-9a-f]{32}$/) })
+  expect((await standin.log('/regist/driver'))[0].body).toMatchObject({ username: NEW_TEL, code: SMS_CODE, password: '******', sId: expect.stringMatching(/^[0-9a-f]{32}$/) })
   expect(await standin.login(NEW_TEL, 'abc123')).toBeTruthy()
 })
 
@@ -194,7 +198,8 @@ test('password change: checks in order, then the home tab\'s promotion with an e
   await onRoute(page, 'pages/tabbar/secure/secure')
   await expect(page.locator('[data-test="certify"]')).toHaveJSProperty('textContent', '立即认证  享受应用')
   expect(await storedKeys(page)).toEqual([])
-  expect((await standin.log('/updatePwd'))[0].body).toEqual({ oldPassword: PASSWORD, newPassword: 'new123' })
+  expect((await standin.log('/updatePwd'))[0].body).toEqual({ oldPassword: '******', newPassword: '******' })
+  expect(await standin.login(ACCOUNT, 'new123')).toBeTruthy()
 })
 
 test('cancellation: the dialog\'s cancel stays on step one; confirmed, the account goes', async ({ page, standin }) => {
@@ -215,7 +220,7 @@ test('cancellation: the dialog\'s cancel stays on step one; confirmed, the accou
   await page.getByText('确认注销', { exact: true }).click()
   await onRoute(page, 'pages/tabbar/secure/secure')
   expect(await storedKeys(page)).toEqual([])
-  expect((await standin.log('/cancelAccount'))[0].body).toEqual({ password: PASSWORD })
+  expect((await standin.log('/cancelAccount'))[0].body).toEqual({ password: '******' })
 })
 
 test.describe('session loss', () => {

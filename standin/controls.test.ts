@@ -103,10 +103,34 @@ describe('request log', () => {
       path: '/archives/contract/myList',
       query: { pageNum: '1', pageSize: '10' },
       body: null,
-      headers: { Authorization: 'Bearer abc', sign_key: '1234567890', 'Access-sign': expect.stringMatching(/^[0-9A-F]{32}$/), 'Access-timestamp': TS },
+      headers: { Authorization: 'Bearer ******', sign_key: '1234567890', 'Access-sign': expect.stringMatching(/^[0-9A-F]{32}$/), 'Access-timestamp': TS },
       sign: 'ok',
       time: expect.any(Number),
     })
+  })
+
+  it('blanks passwords and tokens, keeps "Bearer " alone as sent, and logs a long body only in part', async () => {
+    await app.inject({ method: 'POST', url: '/prod-api/login', payload: { username: '13800138000', password: 'abc123' }, headers: { Authorization: 'Bearer ' } })
+    await app.inject({ method: 'POST', url: '/prod-api/updatePwd', payload: { oldPassword: 'abc123', newPassword: 'new123', nested: { token: 't', cardPassdate: '2035' } } })
+    await app.inject({ url: '/prod-api/getSysInfo?pwd=x&name=y' })
+    await app.inject({ method: 'POST', url: '/prod-api/system/suggest', payload: { content: 'x'.repeat(20_000) } })
+    const entries = (await app.inject({ url: '/__standin/log' })).json()
+    expect(JSON.stringify(entries)).not.toMatch(/abc123|new123/)
+    expect(entries.map((e: { body: unknown; query: unknown }) => e.body ?? e.query).slice(0, 3)).toEqual([
+      { username: '13800138000', password: '******' },
+      { oldPassword: '******', newPassword: '******', nested: { token: '******', cardPassdate: '2035' } },
+      { pwd: '******', name: 'y' },
+    ])
+    expect(entries[0].headers.Authorization).toBe('Bearer ')
+    expect(typeof entries[3].body).toBe('string')
+    expect(entries[3].body.length).toBeLessThanOrEqual(4097)
+  })
+
+  it('keeps only the newest entries', async () => {
+    for (let i = 0; i < 2005; i++) await app.inject({ url: `/prod-api/getSysInfo?i=${i}` })
+    const entries = (await app.inject({ url: '/__standin/log' })).json()
+    expect(entries).toHaveLength(2000)
+    expect(entries[0].query).toEqual({ i: '5' })
   })
 
   it('is emptied by log/clear and by reset, and leaves out the controls', async () => {

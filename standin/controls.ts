@@ -1,6 +1,6 @@
 // Test controls (JSON):
 //   POST reset                       everything back to the default seed
-//   POST scenario {name, strictSign?} another seed; strictSign refuses bad signatures
+//   POST scenario {name, strictSign?} another seed; strictSign refuses bad or missing signatures
 //   POST script {op, method?, code?, msg?, body?, delay?, drop?, times?}
 //                                    the next answer(s) of an operation, named (GetUserInfo) or
 //                                    by its path (/getInfo)
@@ -8,6 +8,7 @@
 //                                    operation reads, until the next reset (see ops/kit.ts)
 //   GET log[?op=name], POST log/clear
 //                                    the requests the API received, each with its operation
+//                                    (the newest 2000; passwords and tokens blanked, a long body cut)
 //   GET state                        the store, passwords left out
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { catalogue } from './catalogue'

@@ -149,13 +149,15 @@ describe('signature check', () => {
     ])
   })
 
-  it('refuses a bad signature only in strict mode', async () => {
+  it('refuses a bad or missing signature only in strict mode', async () => {
     const bad = { 'Access-sign': '0'.repeat(32), 'Access-timestamp': '1' }
     const lax = await app.inject({ url: '/prod-api/getSysInfo', headers: bad })
     expect(lax.json().code).toBe(200)
     await app.inject({ method: 'POST', url: '/__standin/scenario', payload: { name: 'default', strictSign: true } })
     const strict = await app.inject({ url: '/prod-api/getSysInfo', headers: bad })
     expect(strict.json()).toEqual({ code: 500, msg: '签名错误' })
+    const unsigned = await app.inject({ url: '/prod-api/getSysInfo' })
+    expect(unsigned.json()).toEqual({ code: 500, msg: '签名错误' })
     const good = await app.inject({ url: '/prod-api/getSysInfo', headers: signed({}) })
     expect(good.json().code).toBe(200)
   })

@@ -11,6 +11,7 @@ import { registerControls } from './controls'
 import { projectRoot, resolveSignKey } from './env'
 import { createRegistry } from './ops'
 import { fail, type Envelope, type Registry, type Upload } from './ops/registry'
+import { loggedAuthorization, loggedValue } from './logged'
 import { checkSign } from './sign'
 import { Store, type Script } from './store'
 
@@ -75,11 +76,11 @@ function apiHandler(store: Store, ops: Registry, signKey: string) {
       ...(match ? { op: match.op.name } : {}),
       method,
       path,
-      query,
-      body,
+      query: loggedValue(query) as Record<string, unknown>,
+      body: loggedValue(body),
       ...(upload?.file ? { file: { name: upload.file.name, size: upload.file.data.length } } : {}),
       headers: {
-        Authorization: header(req, 'authorization'),
+        Authorization: loggedAuthorization(header(req, 'authorization')),
         sign_key: header(req, 'sign_key'),
         'Access-sign': header(req, 'access-sign'),
         'Access-timestamp': header(req, 'access-timestamp'),
@@ -90,7 +91,8 @@ function apiHandler(store: Store, ops: Registry, signKey: string) {
     if (sign === 'bad') req.log.warn({ method, path }, 'signature does not verify')
 
     const normal = async (): Promise<Envelope> => {
-      if (store.strictSign && sign === 'bad') return fail(500, '签名错误')
+      // Strict: a request without its signature headers is refused like a bad one.
+      if (store.strictSign && sign !== 'ok') return fail(500, '签名错误')
       if (!match) {
         reply.code(404)
         return fail(404, '访问资源不存在')

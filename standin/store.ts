@@ -31,6 +31,8 @@ export interface LogEntry {
 }
 
 const LOG_LIMIT = 2000
+// Uploaded files kept in memory; the oldest go first. Seeded files always stay.
+export const UPLOAD_LIMIT = { files: 200, bytes: 64 * 1024 * 1024 }
 
 export class Store {
   scenario: Scenario = 'default'
@@ -42,6 +44,8 @@ export class Store {
   scripts: Script[] = []
   log: LogEntry[] = []
   private states = new Map<string, unknown>()
+  private uploads: string[] = []
+  private uploadBytes = 0
 
   constructor() {
     this.reset()
@@ -58,6 +62,27 @@ export class Store {
     this.scripts = []
     this.log = []
     this.states.clear()
+    this.uploads = []
+    this.uploadBytes = 0
+  }
+
+  /** Keeps an uploaded file under its path, dropping the oldest uploads beyond the limits. */
+  putUpload(path: string, file: StoredFile): void {
+    this.dropUpload(path)
+    this.files.set(path, file)
+    this.uploads.push(path)
+    this.uploadBytes += file.data.length
+    while (this.uploads.length > UPLOAD_LIMIT.files || (this.uploadBytes > UPLOAD_LIMIT.bytes && this.uploads.length > 1)) {
+      this.dropUpload(this.uploads[0])
+    }
+  }
+
+  private dropUpload(path: string): void {
+    const i = this.uploads.indexOf(path)
+    if (i < 0) return
+    this.uploads.splice(i, 1)
+    this.uploadBytes -= this.files.get(path)?.data.length ?? 0
+    this.files.delete(path)
   }
 
   /** State a family keeps until the next reset, made by `init` on first use. One key per family. */

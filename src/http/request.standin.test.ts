@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { LogEntry } from '../../standin/store'
 import { config } from '@/config/config'
 import { registerFile } from '@/platform/media/files'
-import { storage } from '@/platform/storage'
 import { useUi } from '@/platform/ui'
 import { createFakeUi } from '@/platform/ui/fake'
 import { request } from './request'
@@ -62,12 +61,13 @@ describe('signatures the stand-in verifies', () => {
 
   it('sends neither Access header while signing is off, and the token and key still', async () => {
     config.isEncryption = false
-    await request('/getInfo')
+    // Answered for the driver: the stored token went along (the log blanks it).
+    await expect(request('/getInfo')).resolves.toMatchObject({ drive: expect.any(Object) })
     await uploadCertFile('/common/upload', registerFile(new Blob(['x']), 'a.png'), { saveType: '1' })
     const entries = await standin.log()
     expect(entries.map((e) => e.sign)).toEqual(['absent', 'absent'])
     for (const e of entries) {
-      expect(e.headers).toEqual({ Authorization: `Bearer ${storage.get('token')}`, sign_key: standin.signKey })
+      expect(e.headers).toEqual({ Authorization: 'Bearer ******', sign_key: standin.signKey })
     }
   })
 })

@@ -95,7 +95,7 @@ export function registerAccount(ops: Registry): void {
   ops.on('updatePhoto', ({ store, driver, file }) => {
     if (!file) return fail(500, '上传文件不能为空')
     const path = storedPath(file.name)
-    store.files.set(path, file)
+    store.putUpload(path, file)
     driver.drive.photo = path
     return ok({ imgUrl: path })
   })

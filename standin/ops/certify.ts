@@ -44,7 +44,7 @@ export function cardSideOf(fileName: string): 'face' | 'back' {
 function keep({ store, file }: OpContext): string | undefined {
   if (!file) return undefined
   const path = storedPath(file.name)
-  store.files.set(path, file)
+  store.putUpload(path, file)
   return path
 }
 

@@ -14,7 +14,7 @@ export function registerFiles(ops: Registry): void {
   ops.on('PostUpload', ({ store, fields, file, origin }) => {
     if (!file) return fail(500, '上传文件不能为空')
     const filePath = storedPath(file.name)
-    store.files.set(filePath, file)
+    store.putUpload(filePath, file)
     const saveType = fields.saveType === '1' ? '1' : '0'
     return ok({
       bucket: 'driver',

@@ -142,7 +142,7 @@ export function registerLetters(ops: Registry): void {
     if (!l || l.type !== fields.type) return fail(500, NOT_FOUND)
     if (l.state === '1') return fail(500, '该协议已签署')
     const path = storedPath(file.name)
-    store.files.set(path, file)
+    store.putUpload(path, file)
     Object.assign(l, { state: '1', signImg: path, signTime: now() })
     return ok()
   })

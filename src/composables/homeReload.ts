@@ -1,5 +1,6 @@
 // Flows that end on the home tab and make it fetch its banners and version again.
 import { nav } from '@/platform/nav'
+import { callTop } from './screenCalls'
 import { clearAllAndEndSession } from '@/http/session'
 
 export const HOME_TAB = '/pages/tabbar/secure/secure'
@@ -8,10 +9,7 @@ export const HOME_LOAD_STEP = 'initData'
 
 export async function switchHomeAndReload(): Promise<void> {
   await nav.switchTab(HOME_TAB)
-  const stack = nav.stack()
-  const top = stack[stack.length - 1]
-  const step = top?.exposed?.[HOME_LOAD_STEP]
-  if (typeof step === 'function') await (step as () => unknown)()
+  await callTop(HOME_LOAD_STEP)
 }
 
 /**

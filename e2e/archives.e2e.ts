@@ -32,6 +32,24 @@ async function swipeUp(page: Page, list: Locator) {
   await touchStroke(page, Array.from({ length: 8 }, (_, i) => ({ x, y: b.y + b.height * (0.9 - (0.85 * i) / 7) })))
 }
 
+/** Until the list has stopped moving: five frames at the same scroll position. */
+async function scrollSettled(list: Locator) {
+  await list.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = -1
+        let same = 0
+        const tick = () => {
+          same = el.scrollTop === last ? same + 1 : 0
+          last = el.scrollTop
+          if (same >= 5) resolve()
+          else requestAnimationFrame(tick)
+        }
+        tick()
+      }),
+  )
+}
+
 /** A finger drawn down from the top of the list: the pull-down refresher. */
 async function pullDown(page: Page, list: Locator) {
   const b = await box(list)
@@ -117,5 +135,70 @@ test.describe('contracts', () => {
     }
     expect(await pages(standin, CONTRACTS)).toEqual([1, 2])
     expect((await standin.log('/archives/contract/1')).length).toBe(1)
+  })
+})
+
+test.describe('violations', () => {
+  const tabs = (page: Page) => screen(page).locator('[data-test="tab"]')
+
+  test('by tab with the counts; a late answer of the other tab is dropped', async ({ page, standin }) => {
+    await openTile(page, standin, '违章信息')
+    await onRoute(page, 'pages-secure/Weizhang-xinxi/Weizhang-xinxi')
+    await expect(screen(page).locator('.window-bar__title')).toHaveText('违章信息')
+    await expect(tabs(page)).toHaveText(['交警违章23', '交通违章12'])
+    await expect(tabs(page).first()).toHaveClass(/is-current/)
+    await expect(cards(page)).toHaveCount(10)
+    const first = cards(page).first()
+    await expect(first.locator('.info-card__title')).toHaveText('豫A·8K236')
+    await expect(first.locator('.states-btn')).toHaveText('未处理未缴费')
+    await expect(cards(page).nth(1).locator('.states-btn')).toHaveCSS('color', 'rgb(252, 148, 45)')
+
+    // Page 2 of the first tab, then the other tab starts at its page 1 with only its own rows.
+    await expect(async () => {
+      await swipeUp(page, screen(page).locator('.list-scroller'))
+      await expect(cards(page)).toHaveCount(20, { timeout: 1000 })
+    }).toPass()
+    // A tap while the list still flings only stops it, as on a phone.
+    await scrollSettled(screen(page).locator('.list-scroller'))
+    await tap(tabs(page).nth(1))
+    await expect(cards(page)).toHaveCount(10)
+    await expect(cards(page).locator('.info-card__title').first()).toHaveText('豫A·3F219挂')
+    expect((await standin.log(VIOLATIONS)).map((r) => [r.query.type, r.query.pageNum])).toEqual([
+      ['0', '1'],
+      ['0', '2'],
+      ['1', '1'],
+    ])
+
+    // The first tab's answer is held back; the second tab, tapped meanwhile, answers first.
+    await standin.script({ op: VIOLATIONS, delay: 800 })
+    const late = page.waitForResponse((r) => r.url().includes(VIOLATIONS) && r.url().includes('type=0'))
+    await tap(tabs(page).nth(0))
+    await expect(cards(page)).toHaveCount(0)
+    await expect(tabs(page)).toHaveText(['交警违章', '交通违章'])
+    await tap(tabs(page).nth(1))
+    await expect(cards(page)).toHaveCount(10)
+    await expect.poll(async () => (await standin.log(VIOLATIONS)).length).toBe(5)
+    // The late answer came and went: still the second tab's ten rows.
+    await late
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    await expect(cards(page)).toHaveCount(10)
+    await expect(cards(page).locator('.info-card__title')).toHaveText(Array(10).fill('豫A·3F219挂'))
+    await expect(tabs(page).nth(1)).toHaveClass(/is-current/)
+  })
+
+  test('a violation without fine, points or pictures shows "0", "0" and "无"', async ({ page, standin }) => {
+    await openTile(page, standin, '违章信息')
+    await tap(cards(page).nth(3))
+    await onRoute(page, 'pages-secure/Weizhang-xinxi/Weizhang-xinxi-details')
+    await expect(screen(page).locator('.window-bar__title')).toHaveText('违章详情')
+    const rows = screen(page).locator('[data-test="detail-row"]')
+    await expect(rows.locator('.detail-sheet__label')).toHaveText([
+      '违章车辆', '司机姓名', '违章时间', '处理状态', '罚款金额(元)', '违章记分', '违章地点', '采集机关', '违法行为', '详细照片',
+    ])
+    await expect(rows.nth(3)).toContainText('未处理未缴费')
+    await expect(rows.nth(4).locator('.detail-sheet__value')).toHaveText('0')
+    await expect(rows.nth(5).locator('.detail-sheet__value')).toHaveText('0')
+    await expect(rows.nth(9).locator('.detail-sheet__block')).toHaveText('无')
+    expect((await standin.log('/security/carViolate/104')).length).toBe(1)
   })
 })

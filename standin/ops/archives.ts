@@ -119,12 +119,12 @@ export function violationSeed(): ViolationRecord[] {
         state: String((i % 3) + 1),
         violatePlace: PLACES[i % PLACES.length],
         violateTime: `2024-${pad((i % 12) + 1)}-${pad((i % 27) + 1)} ${pad(8 + (i % 10))}:${pad((i * 7) % 60)}:00`,
-        // Every fourth has neither fine nor points, every third no pictures.
+        // Every fourth has neither fine nor points nor pictures, every third no pictures.
         violateFee: i % 4 === 3 ? undefined : 100 + (i % 5) * 50,
         violateScore: i % 4 === 3 ? 0 : (i % 3) + 1,
         collection: COLLECTIONS[type],
         violateInfo: type === 0 ? '驾驶中型以上载货汽车在高速公路超过规定时速未达20%的' : '未按规定携带道路运输证',
-        pictures: i % 3 === 2 ? 0 : 2,
+        pictures: i % 3 === 2 || i % 4 === 3 ? 0 : 2,
       }
     }),
   )

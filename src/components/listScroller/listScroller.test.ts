@@ -81,3 +81,16 @@ describe('listScroller', () => {
     expect(empty.exists() ? empty.text() : null).toBe(text)
   })
 })
+
+describe('listScroller after a reload', () => {
+  it('an emptied list goes back to the top, so its first page does not count as the lower end', async () => {
+    const { list, asked, scrollTo, w } = mountList(45)
+    await list.load()
+    await scrollTo(50)
+    const box = w.find('.list-scroller').element as HTMLElement
+    void list.reload()
+    expect(box.scrollTop).toBe(0)
+    await flushPromises()
+    expect(asked.map((q) => q.pageNum)).toEqual([1, 2, 1])
+  })
+})

@@ -14,9 +14,16 @@ export default defineConfig({
   build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 600 },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'standin/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    projects: [
+      { extends: true, test: { name: 'unit', include: ['src/**/*.test.ts', 'standin/**/*.test.ts'], exclude: ['**/*.standin.test.ts'] } },
+      // The client against one stand-in on the loopback, a file at a time (they share its store).
+      {
+        extends: true,
+        test: { name: 'live', include: ['src/**/*.standin.test.ts'], globalSetup: ['standin/live.ts'], fileParallelism: false },
+      },
+    ],
   },
 })

@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// npm test: type check, unit and component tests, build, browser journeys — in that order.
+// npm test: lint and format check, type check, unit and component tests, build, browser journeys — in
+// that order. A lint or format problem fails the suite but lets the later steps run.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { ensureChromium, run } from './steps.mjs'
 
@@ -16,6 +17,18 @@ function readJson(path) {
     return JSON.parse(readFileSync(path, 'utf8'))
   } catch {
     return undefined
+  }
+}
+
+let checksOk = true
+for (const [title, cmd, args] of [
+  ['lint', 'npx', ['eslint', '.']],
+  ['format check', 'npx', ['prettier', '--check', '.']],
+]) {
+  if (run(title, cmd, args)) results.passed++
+  else {
+    results.failed++
+    checksOk = false
   }
 }
 
@@ -65,4 +78,4 @@ if (e2e?.stats) {
   results.failed += e2e.stats.unexpected ?? 0
 }
 if (!e2eOk && !(e2e?.stats?.unexpected > 0)) results.failed++
-finish(e2eOk)
+finish(e2eOk && checksOk)

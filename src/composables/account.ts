@@ -1,6 +1,8 @@
 // Log-in pieces shared by the log-in, registration and security screens.
 import type { DeviceInfo, LoginParams } from '@/config/api'
+import { endSession, LOGIN_ROUTE } from '@/http/session'
 import { device } from '@/platform/device'
+import { nav } from '@/platform/nav'
 import { protectedStore, storage } from '@/platform/storage'
 import { log } from '@/utils/log'
 
@@ -76,3 +78,12 @@ export const AGREEMENT_LINKS = [
   { text: '《用户协议》', url: agreement('用户协议', '1') },
   { text: '《隐私政策》', url: agreement('隐私政策', '2') },
 ] as const
+
+/** Log-out keeps "tenant" and the remembered account. */
+const LOGOUT_KEYS = ['permissions', 'token', 'userInfo', 'openId'] as const
+
+/** After the server ended the session: forget it here too and start again on the log-in screen. */
+export async function endLocalSession(): Promise<void> {
+  endSession(LOGOUT_KEYS)
+  await nav.relaunch(LOGIN_ROUTE).catch(() => undefined)
+}

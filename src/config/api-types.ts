@@ -147,7 +147,7 @@ export interface DictRow {
   [field: string]: unknown
 }
 
-export interface DictReply extends ApiReply<Record<string, DictRow[]>> {}
+export type DictReply = ApiReply<Record<string, DictRow[]>>
 
 /** Server dictionaries by type name. */
 export type DictRecord = Record<string, DictOption[]>

@@ -1,13 +1,12 @@
 // The request and upload layers against the stand-in server over the loopback: the server's
 // own signature check must accept what the client signs and sends.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { LogEntry } from '../../standin/store'
+import { useLiveStandin, type LoggedRequest } from '@/testing/liveStandin'
 import { config } from '@/config/config'
 import { registerFile } from '@/platform/media/files'
 import { useUi } from '@/platform/ui'
 import { createFakeUi } from '@/platform/ui/fake'
 import { request } from './request'
-import { useLiveStandin } from './testing'
 import { uploadCertFile } from './upload'
 
 const standin = useLiveStandin()
@@ -24,7 +23,7 @@ afterEach(() => {
 })
 
 describe('signatures the stand-in verifies', () => {
-  it.each<[string, () => Promise<unknown>, Partial<LogEntry>]>([
+  it.each<[string, () => Promise<unknown>, Partial<LoggedRequest>]>([
     [
       'a GET with an empty value, sent but not signed',
       () => request('/archives/contract/myList', 'GET', { pageNum: 1, pageSize: 10, title: '' }),

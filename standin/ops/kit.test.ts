@@ -32,7 +32,7 @@ const ctx = (name: string, over: Partial<OpContext> = {}): OpContext => ({
   origin: 'http://x',
   ...over,
 })
-const answer = (h: (c: OpContext) => unknown, c: OpContext) => h(c) as Record<string, any>
+const answer = (h: (c: OpContext) => unknown, c: OpContext) => h(c) as Record<string, unknown>
 
 beforeEach(() => store.reset())
 

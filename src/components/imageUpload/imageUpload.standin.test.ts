@@ -1,7 +1,7 @@
 // The grid against the stand-in server: real signed multipart uploads over the loopback.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { useLiveStandin } from '@/http/testing'
+import { useLiveStandin } from '@/testing/liveStandin'
 import { useMedia } from '@/platform/media'
 import { createFakeMedia } from '@/platform/media/fake'
 import { usePermissionPrompt } from '@/platform/permission/prompt'

@@ -3,7 +3,6 @@ import type { HttpRequest } from '@/platform/http'
 import { fakePlatform, flushPromises, mountScreen } from '@/composables/testing/screen'
 import BindCompany from './bindCompany.vue'
 
-const LIST = '/system/driveRegist/selectInviteCompanyList'
 const BIND = '/bindInviteCompany'
 const EMPTY = '暂无企业邀请信息（请联系企业相关负责人）'
 const INVITES = [

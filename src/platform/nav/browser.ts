@@ -128,7 +128,7 @@ export function createStackNavigator(opts: StackNavigatorOptions = {}) {
     started()
     const p = queue.then(op)
     queue = p.catch(() => undefined)
-    queue.then(settled)
+    void queue.then(settled)
     return p
   }
 

@@ -327,6 +327,7 @@ export const operations: Readonly<Table> = freezeTable(table)
 
 // Fields a parameter type requires must be sent; a record of optional fields alone may be omitted.
 // Uploads need their form fields.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- "are all of P's fields optional?"
 type ParamsFn<P, R> = {} extends P ? (params?: P) => Promise<R> : (params: P) => Promise<R>
 type OperationFn<A extends OperationArg, T extends Op<unknown, ApiReply>> = A extends 'query' | 'body'
   ? ParamsFn<T['params'], T['reply']>

@@ -82,7 +82,7 @@ describe('when the session ends', () => {
     expect(t.wrapper.find('.me__name').text()).toBe('李秀英')
     expect(t.wrapper.find('[data-test="certify"]').exists()).toBe(false)
 
-    await end()
+    end()
     await t.settle()
     expect(t.wrapper.find('.me__name').text()).toBe('')
     expect(find('company').text()).toBe('')

@@ -21,7 +21,9 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_APP_KEY?: string
   readonly VITE_PLATFORM?: 'android' | 'ios'
 }
-interface ImportMeta { readonly env: ImportMetaEnv }
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'
   const component: DefineComponent<object, object, unknown>

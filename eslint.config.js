@@ -43,7 +43,10 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
       '@typescript-eslint/await-thenable': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' },
+      ],
       'vue/no-v-html': 'error',
       // Component, prop and route names are the ones the system gives (tree, comment, BorderBottom).
       'vue/multi-word-component-names': 'off',
@@ -58,6 +61,9 @@ export default tseslint.config(
   forbid(['src/**'], [fromStandin], []),
   forbid(['src/pages*/**'], [fromTransport, fromStandin]),
   forbid(['src/components/**'], [{ group: ['@/pages*', '**/pages*/**'], message: 'Components never import screens.' }, fromStandin]),
-  forbid(['src/platform/**'], [{ group: ['@/app', '@/app/*', '**/app/*'], message: 'The platform layer never imports the application.' }, fromStandin]),
+  forbid(
+    ['src/platform/**'],
+    [{ group: ['@/app', '@/app/*', '**/app/*'], message: 'The platform layer never imports the application.' }, fromStandin],
+  ),
   prettier,
 )

@@ -39,11 +39,15 @@ export function entryScreenPreload(screen = ENTRY_SCREEN): Plugin {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle) return
-        const base = ctx.server ? '/' : (ctx as { base?: string }).base ?? '/'
+        const base = ctx.server ? '/' : ((ctx as { base?: string }).base ?? '/')
         const { js, css } = entryScreenFiles(ctx.bundle, screen)
         return [
           ...css.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-          ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ...js.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
+            injectTo: 'head' as const,
+          })),
         ]
       },
     },

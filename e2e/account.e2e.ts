@@ -10,7 +10,12 @@ const SESSION_KEYS = ['permissions', 'token', 'userInfo', 'openId', 'tenant']
 
 /** The client's own keys in the key-value store, without their namespace. */
 const storedKeys = (page: Page) =>
-  page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('tavoro:')).map((k) => k.slice(7)).sort())
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('tavoro:'))
+      .map((k) => k.slice(7))
+      .sort(),
+  )
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`tavoro:${k}`), key)
 
 const inputs = (page: Page) => page.locator('section.screen:visible input')
@@ -62,7 +67,11 @@ test('log-in: checks in order, blanks dropped, a signed request, then home with 
   expect(sent.sign).toBe('ok')
   // The log blanks the password; the stand-in let the driver in with it.
   expect(sent.body).toMatchObject({ username: ACCOUNT, password: '******', platform: 'driver_android' })
-  expect((sent.body as { deviceInfo: object }).deviceInfo).toMatchObject({ appId: 'com.velmor.driver', systemName: '10', systemVersion: '29' })
+  expect((sent.body as { deviceInfo: object }).deviceInfo).toMatchObject({
+    appId: 'com.velmor.driver',
+    systemName: '10',
+    systemVersion: '29',
+  })
 
   const token = JSON.parse((await stored(page, 'token'))!)
   await expect.poll(async () => (await standin.log('/getInfo')).length).toBeGreaterThan(0)
@@ -132,7 +141,9 @@ test('registration: bad phone, countdown, code type, mismatch, then log-in witho
   await inputs(page).nth(0).fill(NEW_TEL)
   await codeButton.click()
   await expect(page.getByText('60秒后重新获取')).toBeVisible()
-  await expect.poll(async () => (await standin.log('/sendSmsCode')).map((r) => r.body)).toEqual([{ codeType: 'regist_drive', tel: NEW_TEL }])
+  await expect
+    .poll(async () => (await standin.log('/sendSmsCode')).map((r) => r.body))
+    .toEqual([{ codeType: 'regist_drive', tel: NEW_TEL }])
   await page.clock.runFor(60_000)
   await expect(page.getByText('0秒后重新获取')).toBeVisible()
   await page.clock.runFor(1000)
@@ -150,7 +161,12 @@ test('registration: bad phone, countdown, code type, mismatch, then log-in witho
   await page.clock.runFor(400)
   await onRoute(page, 'pages/tabbar/login/login')
   expect(await stored(page, 'token')).toBeNull()
-  expect((await standin.log('/regist/driver'))[0].body).toMatchObject({ username: NEW_TEL, code: SMS_CODE, password: '******', sId: expect.stringMatching(/^[0-9a-f]{32}$/) })
+  expect((await standin.log('/regist/driver'))[0].body).toMatchObject({
+    username: NEW_TEL,
+    code: SMS_CODE,
+    password: '******',
+    sId: expect.stringMatching(/^[0-9a-f]{32}$/),
+  })
   expect(await standin.login(NEW_TEL, 'abc123')).toBeTruthy()
 })
 
@@ -178,7 +194,7 @@ test('reset with a remembered account clears the store and the remembered passwo
   expect(await standin.login(ACCOUNT, 'new123')).toBeTruthy()
 })
 
-test('password change: checks in order, then the home tab\'s promotion with an empty store', async ({ page, standin }) => {
+test("password change: checks in order, then the home tab's promotion with an empty store", async ({ page, standin }) => {
   await withToken(page, await standin.login(ACCOUNT))
   await page.goto('/#/pages-personal/Anquan-shezhi/password')
   const submit = page.getByText('确认修改')
@@ -202,7 +218,7 @@ test('password change: checks in order, then the home tab\'s promotion with an e
   expect(await standin.login(ACCOUNT, 'new123')).toBeTruthy()
 })
 
-test('cancellation: the dialog\'s cancel stays on step one; confirmed, the account goes', async ({ page, standin }) => {
+test("cancellation: the dialog's cancel stays on step one; confirmed, the account goes", async ({ page, standin }) => {
   await withToken(page, await standin.login(ACCOUNT))
   await page.goto('/#/pages-personal/Anquan-shezhi/cancel')
   await expect(page.getByText('温馨提示')).toBeVisible()
@@ -272,7 +288,10 @@ test.describe('session loss', () => {
       return page.locator('.van-popup:visible')
     }
     const marked = (list: ReturnType<Page['locator']>) =>
-      list.locator('.van-cell').filter({ has: page.locator('.van-radio__icon--checked') }).locator('.van-cell__title')
+      list
+        .locator('.van-cell')
+        .filter({ has: page.locator('.van-radio__icon--checked') })
+        .locator('.van-cell__title')
 
     await page.goto(LOGIN)
     let list = await openServers()

@@ -28,7 +28,10 @@ async function box(target: Locator) {
 async function swipeUp(page: Page, list: Locator) {
   const b = await box(list)
   const x = b.x + b.width / 2
-  await touchStroke(page, Array.from({ length: 8 }, (_, i) => ({ x, y: b.y + b.height * (0.9 - (0.85 * i) / 7) })))
+  await touchStroke(
+    page,
+    Array.from({ length: 8 }, (_, i) => ({ x, y: b.y + b.height * (0.9 - (0.85 * i) / 7) })),
+  )
 }
 
 /** Until the list has stopped moving: five frames at the same scroll position. */
@@ -53,7 +56,10 @@ async function scrollSettled(list: Locator) {
 async function pullDown(page: Page, list: Locator) {
   const b = await box(list)
   const x = b.x + b.width / 2
-  await touchStroke(page, Array.from({ length: 10 }, (_, i) => ({ x, y: b.y + 20 + i * 30 })))
+  await touchStroke(
+    page,
+    Array.from({ length: 10 }, (_, i) => ({ x, y: b.y + 20 + i * 30 })),
+  )
 }
 
 const pages = async (standin: Standin, path: string) => (await standin.log(path)).map((r) => Number(r.query.pageNum))
@@ -192,7 +198,16 @@ test.describe('violations', () => {
     await expect(screen(page).locator('.window-bar__title')).toHaveText('违章详情')
     const rows = screen(page).locator('[data-test="detail-row"]')
     await expect(rows.locator('.detail-sheet__label')).toHaveText([
-      '违章车辆', '司机姓名', '违章时间', '处理状态', '罚款金额(元)', '违章记分', '违章地点', '采集机关', '违法行为', '详细照片',
+      '违章车辆',
+      '司机姓名',
+      '违章时间',
+      '处理状态',
+      '罚款金额(元)',
+      '违章记分',
+      '违章地点',
+      '采集机关',
+      '违法行为',
+      '详细照片',
     ])
     await expect(rows.nth(3)).toContainText('未处理未缴费')
     await expect(rows.nth(4).locator('.detail-sheet__value')).toHaveText('0')

@@ -149,10 +149,17 @@ test('pictures stored as complete addresses are shown as they are, server paths 
     drive: Record<string, unknown>
   }
   const complete = `${standin.origin}/prod-api${String(info.drive.signImg)}`
-  await standin.script({ op: '/getInfo', times: 5, body: { ...info, drive: { ...info.drive, signImg: complete, cardFront: '/profile/front.png' } } })
+  await standin.script({
+    op: '/getInfo',
+    times: 5,
+    body: { ...info, drive: { ...info.drive, signImg: complete, cardFront: '/profile/front.png' } },
+  })
   await openAs(page, standin, CERTIFIED, '#/pages-personal/certify/certify')
   await expect(screen(page).locator('[data-test="sign-img"]')).toHaveAttribute('src', complete)
-  await expect(screen(page).locator('img[src$="/profile/front.png"]')).toHaveAttribute('src', `${standin.origin}/prod-api/profile/front.png`)
+  await expect(screen(page).locator('img[src$="/profile/front.png"]')).toHaveAttribute(
+    'src',
+    `${standin.origin}/prod-api/profile/front.png`,
+  )
 })
 
 test.describe('face photo and certification', () => {
@@ -200,9 +207,7 @@ test.describe('face photo and certification', () => {
 
   /** Chromium's fake camera has shown its first frame in the preview. */
   const cameraLive = (page: Page) =>
-    expect
-      .poll(() => page.evaluate(() => document.querySelector('video')?.videoWidth ?? 0))
-      .toBeGreaterThan(0)
+    expect.poll(() => page.evaluate(() => document.querySelector('video')?.videoWidth ?? 0)).toBeGreaterThan(0)
 
   test('from the promotion through a lapsed session and log-in to certification; declining the binding reloads home', async ({
     page,

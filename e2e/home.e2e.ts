@@ -17,7 +17,10 @@ async function openAs(page: Page, standin: Standin, username: string, before: ()
 const tabBar = (page: Page) => page.locator('.tab-bar')
 const promo = (page: Page) => page.locator('[data-test="certify"]')
 
-test('a fresh client opens on the home tab with "首页" selected, loads without a token, and "我的" → "安全设置" meets a 401', async ({ app, standin }) => {
+test('a fresh client opens on the home tab with "首页" selected, loads without a token, and "我的" → "安全设置" meets a 401', async ({
+  app,
+  standin,
+}) => {
   await expect(tabBar(app).locator('.is-selected')).toHaveText('首页')
   await expect(promo(app)).toBeVisible()
   await expect.poll(async () => (await standin.log('/system/appVersion/checkVersion')).length).toBe(1)
@@ -38,7 +41,7 @@ test('a fresh client opens on the home tab with "首页" selected, loads without
   await expect(app.locator('.van-toast:visible, .van-dialog:visible')).toHaveCount(0)
 })
 
-test.describe('home by the driver\'s state', () => {
+test.describe("home by the driver's state", () => {
   test('not certified: only the promotion', async ({ page, standin }) => {
     await openAs(page, standin, NOT_CERTIFIED)
     await expect.poll(async () => (await standin.log('/getInfo')).length).toBe(1)
@@ -86,7 +89,16 @@ test('version 211 offers the update; "暂不更新" closes it and the tab bar co
   await standin.reset()
   await standin.script({
     op: '/system/appVersion/checkVersion',
-    body: { version: { versionCode: 211, versionName: '2.1.1', title: '发现新版本', content: '修复已知问题', url: 'https://example.com/a.apk', required: 0 } },
+    body: {
+      version: {
+        versionCode: 211,
+        versionName: '2.1.1',
+        title: '发现新版本',
+        content: '修复已知问题',
+        url: 'https://example.com/a.apk',
+        required: 0,
+      },
+    },
   })
   await page.goto('/')
   await expect(page.getByText('V2.1.1')).toBeVisible()
@@ -100,7 +112,16 @@ test('"立即更新" with a package name the server garbled still installs: the 
   await standin.reset()
   await standin.script({
     op: '/system/appVersion/checkVersion',
-    body: { version: { versionCode: 211, versionName: '2.1.1', title: '发现新版本', content: '修复已知问题', url: 'https://example.com/a.apk', required: 1 } },
+    body: {
+      version: {
+        versionCode: 211,
+        versionName: '2.1.1',
+        title: '发现新版本',
+        content: '修复已知问题',
+        url: 'https://example.com/a.apk',
+        required: 1,
+      },
+    },
   })
   await page.route('https://example.com/a.apk', (route) =>
     route.fulfill({

@@ -94,7 +94,10 @@ test.describe('a fresh phone', () => {
   // Nothing granted, as on a phone's browser that has never opened the client.
   test.use({ permissions: [] })
 
-  test('"去设置" asks the browser for notifications with the tap as its gesture; allowed, the prompt stays away', async ({ page, standin }) => {
+  test('"去设置" asks the browser for notifications with the tap as its gesture; allowed, the prompt stays away', async ({
+    page,
+    standin,
+  }) => {
     await standin.reset()
     // This browser has not been asked yet; it records the question and the driver allows.
     await page.addInitScript(() => {

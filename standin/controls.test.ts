@@ -68,7 +68,9 @@ describe('scripted answers', () => {
           request({ host: '127.0.0.1', port, path: '/prod-api/getSysInfo' }, (res) => {
             let text = ''
             res.on('data', (c) => (text += c)).on('end', () => resolve(text))
-          }).on('error', reject).end()
+          })
+            .on('error', reject)
+            .end()
         })
       await expect(get()).rejects.toThrow(/socket hang up|ECONNRESET/)
       expect(JSON.parse(await get()).code).toBe(200)
@@ -103,15 +105,29 @@ describe('request log', () => {
       path: '/archives/contract/myList',
       query: { pageNum: '1', pageSize: '10' },
       body: null,
-      headers: { Authorization: 'Bearer ******', sign_key: '1234567890', 'Access-sign': expect.stringMatching(/^[0-9A-F]{32}$/), 'Access-timestamp': TS },
+      headers: {
+        Authorization: 'Bearer ******',
+        sign_key: '1234567890',
+        'Access-sign': expect.stringMatching(/^[0-9A-F]{32}$/),
+        'Access-timestamp': TS,
+      },
       sign: 'ok',
       time: expect.any(Number),
     })
   })
 
   it('blanks passwords and tokens, keeps "Bearer " alone as sent, and logs a long body only in part', async () => {
-    await app.inject({ method: 'POST', url: '/prod-api/login', payload: { username: '13800138000', password: 'abc123' }, headers: { Authorization: 'Bearer ' } })
-    await app.inject({ method: 'POST', url: '/prod-api/updatePwd', payload: { oldPassword: 'abc123', newPassword: 'new123', nested: { token: 't', cardPassdate: '2035' } } })
+    await app.inject({
+      method: 'POST',
+      url: '/prod-api/login',
+      payload: { username: '13800138000', password: 'abc123' },
+      headers: { Authorization: 'Bearer ' },
+    })
+    await app.inject({
+      method: 'POST',
+      url: '/prod-api/updatePwd',
+      payload: { oldPassword: 'abc123', newPassword: 'new123', nested: { token: 't', cardPassdate: '2035' } },
+    })
     await app.inject({ url: '/prod-api/getSysInfo?pwd=x&name=y' })
     await app.inject({ method: 'POST', url: '/prod-api/system/suggest', payload: { content: 'x'.repeat(20_000) } })
     const entries = (await app.inject({ url: '/__standin/log' })).json()

@@ -30,11 +30,13 @@ const GLYPHS = {
   pin: '<path d="M12 21s-7-6.2-7-11a7 7 0 0 1 14 0c0 4.8-7 11-7 11z"/><circle cx="12" cy="10" r="2.5"/>',
   bell: '<path d="M6 16v-5a6 6 0 0 1 12 0v5l2 2H4zM10 20.5a2 2 0 0 0 4 0"/>',
   route: '<circle cx="6" cy="18" r="2"/><circle cx="18" cy="6" r="2"/><path d="M8 18h7a3 3 0 0 0 0-6H9a3 3 0 0 1 0-6h7"/>',
-  signal: '<circle cx="12" cy="12" r="2"/><path d="M7.8 7.8a6 6 0 0 0 0 8.4M16.2 7.8a6 6 0 0 1 0 8.4M5 5a10 10 0 0 0 0 14M19 5a10 10 0 0 1 0 14"/>',
+  signal:
+    '<circle cx="12" cy="12" r="2"/><path d="M7.8 7.8a6 6 0 0 0 0 8.4M16.2 7.8a6 6 0 0 1 0 8.4M5 5a10 10 0 0 0 0 14M19 5a10 10 0 0 1 0 14"/>',
   check: '<path d="M5 12.5l4.5 4.5L19 7.5"/>',
   star: '<path d="M12 3l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z"/>',
   heart: '<path d="M12 20s-8-4.9-8-10.5A4.5 4.5 0 0 1 12 7a4.5 4.5 0 0 1 8 2.5C20 15.1 12 20 12 20z"/>',
-  idcard: '<rect x="3" y="5" width="18" height="14" rx="2"/><circle cx="9" cy="11" r="2"/><path d="M5.8 16c.6-1.5 1.8-2.2 3.2-2.2s2.6.7 3.2 2.2M14.5 10h4M14.5 14h3"/>',
+  idcard:
+    '<rect x="3" y="5" width="18" height="14" rx="2"/><circle cx="9" cy="11" r="2"/><path d="M5.8 16c.6-1.5 1.8-2.2 3.2-2.2s2.6.7 3.2 2.2M14.5 10h4M14.5 14h3"/>',
   chat: '<path d="M4 5h16v11H9l-5 4z"/><path d="M8 9.5h8M8 12.5h5"/>',
   info: '<circle cx="12" cy="12" r="9"/><path d="M12 11v6M12 7.5h.01"/>',
   upload: '<path d="M12 15V4M7.5 8.5 12 4l4.5 4.5M4 15v5h16v-5"/>',
@@ -87,80 +89,141 @@ const badge = (name: string, g: Glyph, c: Colour) =>
 
 /** A work card's picture: the glyph in its colour on a pale disc. */
 const softIcon = (name: string, g: Glyph, c: Colour) =>
-  svg(name, 120, 120, discs(COLOURS[c][0], [[60, 60, 56, 0.18], [60, 60, 38, 0.3]]) + glyph(g, 30, 30, 60, COLOURS[c][1]))
+  svg(
+    name,
+    120,
+    120,
+    discs(COLOURS[c][0], [
+      [60, 60, 56, 0.18],
+      [60, 60, 38, 0.3],
+    ]) + glyph(g, 30, 30, 60, COLOURS[c][1]),
+  )
 
 /** A bare line icon (arrows). */
 const lineIcon = (name: string, g: Glyph, stroke: string) => svg(name, 48, 48, glyph(g, 6, 6, 36, stroke, 2.4))
 
 /** The top of a tab screen: the bar's blue fading into the page colour. */
 const band = (name: string) =>
-  svg(name, 750, 520, shade(750, 520, ['#2f86ff', '#5aa8ff', '#f5faff'], true) + discs('#fff', [[660, 70, 170, 0.08], [720, 210, 110, 0.07]]))
+  svg(
+    name,
+    750,
+    520,
+    shade(750, 520, ['#2f86ff', '#5aa8ff', '#f5faff'], true) +
+      discs('#fff', [
+        [660, 70, 170, 0.08],
+        [720, 210, 110, 0.07],
+      ]),
+  )
 
 /** The log-in and registration background: a light sky with soft shapes. */
 const authBackground = (name: string) =>
-  svg(name, 750, 1334, shade(750, 1334, ['#d6e9ff', '#eef6ff', '#f8fbff'], true) +
-    discs('#3093ff', [[680, 90, 220, 0.08], [40, 420, 150, 0.05]]) +
-    '<path d="M0 1150c180-60 360-60 540 0s150 40 210 20v164H0z" fill="#3093ff" fill-opacity=".06"/>')
+  svg(
+    name,
+    750,
+    1334,
+    shade(750, 1334, ['#d6e9ff', '#eef6ff', '#f8fbff'], true) +
+      discs('#3093ff', [
+        [680, 90, 220, 0.08],
+        [40, 420, 150, 0.05],
+      ]) +
+      '<path d="M0 1150c180-60 360-60 540 0s150 40 210 20v164H0z" fill="#3093ff" fill-opacity=".06"/>',
+  )
 
 const logo = (name: string) => svg(name, 160, 160, shade(160, 160, ['#5cb0ff', '#1f73f0'], false, 40) + glyph('truck', 32, 32, 96, '#fff'))
 
 /** A wide picture with a title: the home carousel's banners. */
 export const bannerSvg = (name: string, title: string, hue: number) =>
-  svg(name, 690, 300, shade(690, 300, [`hsl(${hue},85%,62%)`, `hsl(${hue + 12},80%,52%)`]) +
-    discs('#fff', [[600, 40, 160, 0.1]]) + glyph('shield', 470, 70, 170, '#fff', 1.2, 0.35) +
-    text(48, 150, 44, title, 'font-weight="bold"') + text(48, 200, 24, 'Tavoro 安全管理', 'fill-opacity=".85"'))
+  svg(
+    name,
+    690,
+    300,
+    shade(690, 300, [`hsl(${hue},85%,62%)`, `hsl(${hue + 12},80%,52%)`]) +
+      discs('#fff', [[600, 40, 160, 0.1]]) +
+      glyph('shield', 470, 70, 170, '#fff', 1.2, 0.35) +
+      text(48, 150, 44, title, 'font-weight="bold"') +
+      text(48, 200, 24, 'Tavoro 安全管理', 'fill-opacity=".85"'),
+  )
 
 /** The company prompt's card: the screen writes its own lines over the left half. */
 const bindBanner = (name: string) =>
-  svg(name, 690, 300, shade(690, 300, ['#57a9ff', '#2c6ff2']) + discs('#fff', [[610, 260, 170, 0.08]]) +
-    glyph('building', 470, 60, 180, '#fff', 1.3, 0.45))
+  svg(
+    name,
+    690,
+    300,
+    shade(690, 300, ['#57a9ff', '#2c6ff2']) + discs('#fff', [[610, 260, 170, 0.08]]) + glyph('building', 470, 60, 180, '#fff', 1.3, 0.45),
+  )
 
 /** The real-name promotion: an ID card under a shield, with its headline; it fades into the white page. */
 const certifyPromo = (name: string) =>
-  svg(name, 750, 1000, shade(750, 1000, ['#2f86ff', '#7db8ff', '#fff'], true) +
-    discs('#fff', [[650, 120, 200, 0.08], [90, 560, 140, 0.08]]) +
-    text(375, 230, 60, '实名认证', 'text-anchor="middle" font-weight="bold"') +
-    text(375, 300, 30, '完成认证，开启安全管理服务', 'text-anchor="middle" fill-opacity=".9"') +
-    // the card: a blue strip, the holder's picture and three lines
-    '<rect x="175" y="400" width="400" height="260" rx="28" fill="#fff"/>' +
-    '<path d="M175 428a28 28 0 0 1 28-28h344a28 28 0 0 1 28 28v22H175z" fill="#3093ff"/>' +
-    '<circle cx="275" cy="540" r="52" fill="#d9e9ff"/><circle cx="275" cy="525" r="20" fill="#7fb6ff"/>' +
-    '<path d="M241 578c6-18 19-27 34-27s28 9 34 27z" fill="#7fb6ff"/>' +
-    [505, 545, 585].map((y, i) => `<rect x="360" y="${y}" width="${160 - i * 20}" height="16" rx="8" fill="#d9e9ff"/>`).join('') +
-    '<circle cx="565" cy="655" r="66" fill="#17b26a" stroke="#fff" stroke-width="8"/>' + glyph('shield', 527, 617, 76, '#fff', 2.2))
+  svg(
+    name,
+    750,
+    1000,
+    shade(750, 1000, ['#2f86ff', '#7db8ff', '#fff'], true) +
+      discs('#fff', [
+        [650, 120, 200, 0.08],
+        [90, 560, 140, 0.08],
+      ]) +
+      text(375, 230, 60, '实名认证', 'text-anchor="middle" font-weight="bold"') +
+      text(375, 300, 30, '完成认证，开启安全管理服务', 'text-anchor="middle" fill-opacity=".9"') +
+      // the card: a blue strip, the holder's picture and three lines
+      '<rect x="175" y="400" width="400" height="260" rx="28" fill="#fff"/>' +
+      '<path d="M175 428a28 28 0 0 1 28-28h344a28 28 0 0 1 28 28v22H175z" fill="#3093ff"/>' +
+      '<circle cx="275" cy="540" r="52" fill="#d9e9ff"/><circle cx="275" cy="525" r="20" fill="#7fb6ff"/>' +
+      '<path d="M241 578c6-18 19-27 34-27s28 9 34 27z" fill="#7fb6ff"/>' +
+      [505, 545, 585].map((y, i) => `<rect x="360" y="${y}" width="${160 - i * 20}" height="16" rx="8" fill="#d9e9ff"/>`).join('') +
+      '<circle cx="565" cy="655" r="66" fill="#17b26a" stroke="#fff" stroke-width="8"/>' +
+      glyph('shield', 527, 617, 76, '#fff', 2.2),
+  )
 
 /** A sample ID card to show where a picture goes: the front with the holder, the back with the emblem. */
 const idCardSample = (side: 'front' | 'back') => (name: string) =>
-  svg(name, 480, 300, '<rect width="480" height="300" rx="20" fill="#eef4ff"/>' +
-    '<rect x="12" y="12" width="456" height="276" rx="14" fill="none" stroke="#bcd6ff" stroke-width="3" stroke-dasharray="10 8"/>' +
-    (side === 'front'
-      ? [80, 125, 170, 215].map((y, i) => `<rect x="50" y="${y}" width="${220 - i * 30}" height="14" rx="7" fill="#c9ddff"/>`).join('') +
-        '<rect x="320" y="70" width="110" height="140" rx="10" fill="#d9e9ff"/>' + glyph('user', 335, 92, 80, '#8bb8ff', 2)
-      : '<circle cx="95" cy="95" r="45" fill="#d9e9ff"/>' + glyph('star', 65, 65, 60, '#8bb8ff', 2) +
-        [190, 230].map((y) => `<rect x="50" y="${y}" width="380" height="14" rx="7" fill="#c9ddff"/>`).join('')))
+  svg(
+    name,
+    480,
+    300,
+    '<rect width="480" height="300" rx="20" fill="#eef4ff"/>' +
+      '<rect x="12" y="12" width="456" height="276" rx="14" fill="none" stroke="#bcd6ff" stroke-width="3" stroke-dasharray="10 8"/>' +
+      (side === 'front'
+        ? [80, 125, 170, 215].map((y, i) => `<rect x="50" y="${y}" width="${220 - i * 30}" height="14" rx="7" fill="#c9ddff"/>`).join('') +
+          '<rect x="320" y="70" width="110" height="140" rx="10" fill="#d9e9ff"/>' +
+          glyph('user', 335, 92, 80, '#8bb8ff', 2)
+        : '<circle cx="95" cy="95" r="45" fill="#d9e9ff"/>' +
+          glyph('star', 65, 65, 60, '#8bb8ff', 2) +
+          [190, 230].map((y) => `<rect x="50" y="${y}" width="380" height="14" rx="7" fill="#c9ddff"/>`).join('')),
+  )
 
 /** The default avatar and seeded face photos: a grey head and shoulders. */
 export function avatarSvg(): string {
-  return '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">' +
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">' +
     '<rect width="160" height="160" fill="#e6ebf2"/>' +
     '<circle cx="80" cy="62" r="30" fill="#a9b6c8"/>' +
     '<path d="M24 160c4-34 28-52 56-52s52 18 56 52z" fill="#a9b6c8"/></svg>'
+  )
 }
 
 /** A handwritten-looking stroke: seeded signature pictures. */
 export function signatureSvg(): string {
-  return '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="120" viewBox="0 0 300 120">' +
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="120" viewBox="0 0 300 120">' +
     '<rect width="300" height="120" fill="#fff"/>' +
     '<path d="M20 80c20-50 40-50 45-10s20 20 35-20 25-10 30 15 30 0 45-25 20 30 40 20 30-30 60-10" ' +
     'fill="none" stroke="#222" stroke-width="4" stroke-linecap="round"/></svg>'
+  )
 }
 
 /** A picture nobody drew: a card tinted after its name, with a picture glyph. */
 export function placeholderSvg(name: string, width = 240, height = 240): string {
   const hue = ((createHash('md5').update(name).digest()[0] * 360) / 256).toFixed(0)
   const size = Math.round(Math.min(width, height) * 0.4)
-  return svg(name, width, height, `<rect width="100%" height="100%" fill="hsl(${hue},55%,90%)"/>` +
-    glyph('picture', (width - size) / 2, (height - size) / 2, size, `hsl(${hue},40%,55%)`, 1.6))
+  return svg(
+    name,
+    width,
+    height,
+    `<rect width="100%" height="100%" fill="hsl(${hue},55%,90%)"/>` +
+      glyph('picture', (width - size) / 2, (height - size) / 2, size, `hsl(${hue},40%,55%)`, 1.6),
+  )
 }
 
 const tile = (g: Glyph, c: Colour) => (name: string) => tileIcon(name, g, c)
@@ -224,6 +287,9 @@ const BY_NAME: Record<string, (name: string) => string> = {
 /** The picture for an asset path that has no file of its own. */
 export function pictureSvg(path: string): string {
   if (path === '/image/head_test.jpg') return avatarSvg()
-  const name = path.split('/').pop()!.replace(/\.[^.]+$/, '')
+  const name = path
+    .split('/')
+    .pop()!
+    .replace(/\.[^.]+$/, '')
   return (BY_NAME[name] ?? placeholderSvg)(name)
 }

@@ -80,8 +80,21 @@ const svg = (name: string, text: string): StoredFile => ({ name, type: 'image/sv
 
 function blankDrive(driveId: number, tel: string): Drive {
   return {
-    driveId, name: '', tel, photo: '', sex: '', cardNo: '', address: '', cardIssueDept: '', cardPassdate: '',
-    certifyDate: '', cardFront: '', cardBack: '', signImg: '', faceImg: '', certifyState: '0',
+    driveId,
+    name: '',
+    tel,
+    photo: '',
+    sex: '',
+    cardNo: '',
+    address: '',
+    cardIssueDept: '',
+    cardPassdate: '',
+    certifyDate: '',
+    cardFront: '',
+    cardBack: '',
+    signImg: '',
+    faceImg: '',
+    certifyState: '0',
   }
 }
 
@@ -118,8 +131,13 @@ export function seed(_scenario: Scenario = 'default'): Seed {
       permissions: [...allPermissions],
       tenantId: 101,
       drive: certified(1, DEMO_ACCOUNT.username, {
-        name: '张建国', sex: '0', cardNo: '410105198503127718', address: '河南省郑州市金水区经三路68号',
-        cardIssueDept: '郑州市公安局金水分局', cardPassdate: '2015.06.01-2035.06.01', certifyDate: '2024-03-18',
+        name: '张建国',
+        sex: '0',
+        cardNo: '410105198503127718',
+        address: '河南省郑州市金水区经三路68号',
+        cardIssueDept: '郑州市公安局金水分局',
+        cardPassdate: '2015.06.01-2035.06.01',
+        certifyDate: '2024-03-18',
       }),
     },
     { password: DEMO_ACCOUNT.password, permissions: [], tenantId: null, drive: blankDrive(2, '13800000001') },
@@ -128,8 +146,13 @@ export function seed(_scenario: Scenario = 'default'): Seed {
       permissions: [],
       tenantId: null,
       drive: certified(3, '13800000002', {
-        name: '李秀英', sex: '1', cardNo: '370102199011254428', address: '山东省济南市历下区泉城路102号',
-        cardIssueDept: '济南市公安局历下分局', cardPassdate: '2018.09.20-2038.09.20', certifyDate: '2024-05-06',
+        name: '李秀英',
+        sex: '1',
+        cardNo: '370102199011254428',
+        address: '山东省济南市历下区泉城路102号',
+        cardIssueDept: '济南市公安局历下分局',
+        cardPassdate: '2018.09.20-2038.09.20',
+        certifyDate: '2024-05-06',
       }),
     },
   ]

@@ -46,7 +46,11 @@ describe('catalogue', () => {
 
 describe('log-in and user information', () => {
   it('logs the demo driver in and answers a token', async () => {
-    const res = await app.inject({ method: 'POST', url: '/prod-api/login', payload: { username: '13800138000', password: 'abc123', platform: 'driver_android' } })
+    const res = await app.inject({
+      method: 'POST',
+      url: '/prod-api/login',
+      payload: { username: '13800138000', password: 'abc123', platform: 'driver_android' },
+    })
     expect(res.statusCode).toBe(200)
     expect(res.json()).toEqual({ code: 200, msg: '操作成功', token: expect.stringMatching(/^[0-9a-f]{48}$/) })
   })
@@ -116,7 +120,12 @@ describe('generic answers', () => {
 
   it.each([['a save', 'POST', '/prod-api/danger/check/save', { data: {} }]])('answers %s', async (_name, method, url, payload) => {
     const token = await login(app)
-    const res = await app.inject({ method: method as 'GET', url, headers: { Authorization: `Bearer ${token}` }, ...(method === 'POST' ? { payload: { id: 1 } } : {}) })
+    const res = await app.inject({
+      method: method as 'GET',
+      url,
+      headers: { Authorization: `Bearer ${token}` },
+      ...(method === 'POST' ? { payload: { id: 1 } } : {}),
+    })
     expect(res.json()).toEqual({ code: 200, msg: '操作成功', ...payload })
   })
 
@@ -135,7 +144,10 @@ describe('signature check', () => {
   it('verifies GET queries as received texts and POST bodies as parsed', async () => {
     const token = await login(app)
     const auth = { Authorization: `Bearer ${token}` }
-    await app.inject({ url: '/prod-api/archives/contract/myList?pageNum=1&pageSize=10&title=', headers: { ...auth, ...signed({ pageNum: '1', pageSize: '10' }) } })
+    await app.inject({
+      url: '/prod-api/archives/contract/myList?pageNum=1&pageSize=10&title=',
+      headers: { ...auth, ...signed({ pageNum: '1', pageSize: '10' }) },
+    })
     const body = { id: 3, list: [null, { b: '', a: '张' }], note: 'a&b' }
     await app.inject({ method: 'POST', url: '/prod-api/danger/check/save', payload: body, headers: { ...auth, ...signed(body) } })
     await app.inject({ url: '/prod-api/archives/contract/12', headers: { ...auth, ...signed({ other: 1 }) } })
@@ -172,10 +184,19 @@ describe('upload', () => {
   ])('stores the file and answers its record (saveType %s)', async (saveType, toLocal) => {
     const token = await login(app)
     const form = multipart({ saveType }, { name: '照片.png', type: 'image/png', data: png })
-    const res = await app.inject({ method: 'POST', url: '/prod-api/common/upload', payload: form.payload, headers: { ...form.headers, Authorization: `Bearer ${token}`, ...signed({ saveType }) } })
+    const res = await app.inject({
+      method: 'POST',
+      url: '/prod-api/common/upload',
+      payload: form.payload,
+      headers: { ...form.headers, Authorization: `Bearer ${token}`, ...signed({ saveType }) },
+    })
     const reply = res.json()
     expect(reply).toEqual({
-      code: 200, msg: '操作成功', bucket: 'driver', fileName: '照片.png', saveType,
+      code: 200,
+      msg: '操作成功',
+      bucket: 'driver',
+      fileName: '照片.png',
+      saveType,
       filePath: expect.stringMatching(/^\/profile\/upload\/\d{4}\/\d\d\/\d\d\/[0-9a-f]{16}\.png$/),
       url: saveType === '1' ? `http://localhost:80/prod-api${reply.filePath}` : reply.filePath,
     })
@@ -190,7 +211,14 @@ describe('upload', () => {
   it('never serves an uploaded page as HTML', async () => {
     const token = await login(app)
     const form = multipart({ saveType: '0' }, { name: 'x.html', type: 'text/html', data: Buffer.from('<script>1</script>') })
-    const { url } = (await app.inject({ method: 'POST', url: '/prod-api/common/upload', payload: form.payload, headers: { ...form.headers, Authorization: `Bearer ${token}` } })).json()
+    const { url } = (
+      await app.inject({
+        method: 'POST',
+        url: '/prod-api/common/upload',
+        payload: form.payload,
+        headers: { ...form.headers, Authorization: `Bearer ${token}` },
+      })
+    ).json()
     const back = await app.inject({ url: `/prod-api${url}` })
     expect(back.headers['content-type']).toBe('application/octet-stream')
   })
@@ -199,7 +227,9 @@ describe('upload', () => {
     const form = multipart({ saveType: '1' })
     const headers = { ...form.headers, Authorization: `Bearer ${await login(app)}` }
     expect((await app.inject({ method: 'POST', url: '/prod-api/common/upload', payload: form.payload, headers })).json().code).toBe(500)
-    expect((await app.inject({ method: 'POST', url: '/prod-api/common/upload', payload: form.payload, headers: form.headers })).json().code).toBe(401)
+    expect(
+      (await app.inject({ method: 'POST', url: '/prod-api/common/upload', payload: form.payload, headers: form.headers })).json().code,
+    ).toBe(401)
   })
 })
 
@@ -244,6 +274,6 @@ describe('signing key setting', () => {
     expect(resolveSignKey({}, root)).toBe('1111111111')
     writeFileSync(join(root, '.env.local'), 'VITE_SIGN_KEY=4444444444\n')
     expect(resolveSignKey({}, root)).toBe('4444444444')
-    expect(parseEnv('A=1\n  # B=2\nexport C=\'x y\'')).toEqual({ A: '1', C: 'x y' })
+    expect(parseEnv("A=1\n  # B=2\nexport C='x y'")).toEqual({ A: '1', C: 'x y' })
   })
 })

@@ -31,11 +31,7 @@ describe('signature verifier', () => {
       { title: 'a&b=c 张三', timestamp: 5 },
       `timestamp=${T}&title=a&b=c 张三`,
     ],
-    [
-      'texts inside JSON are escaped, Chinese is not',
-      { o: { q: 'say "hi"\\\n路' } },
-      `o={"q":"say \\"hi\\"\\\\\\n路"}&timestamp=${T}`,
-    ],
+    ['texts inside JSON are escaped, Chinese is not', { o: { q: 'say "hi"\\\n路' } }, `o={"q":"say \\"hi\\"\\\\\\n路"}&timestamp=${T}`],
     ['upper-case names sort first', { b: 1, B: 2, a: 3, _: 4 }, `B=2&_=4&a=3&b=1&timestamp=${T}`],
     ['digit names by code units inside records too', { 9: 'a', 10: 'b', m: { 9: 1, 10: 2 } }, `10=b&9=a&m={"10":2,"9":1}&timestamp=${T}`],
     ['whole numbers without exponent', { big: 1e21, f: 1.5 }, `big=1000000000000000000000&f=1.5&timestamp=${T}`],

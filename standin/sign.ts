@@ -34,7 +34,11 @@ function normalise(v: Value): Value {
 function json(v: Value): string {
   if (Array.isArray(v)) return `[${v.map(json).join(',')}]`
   // Sorted again here: an object lists integer-like names ("9", "10") in numeric order.
-  if (isRecord(v)) return `{${Object.keys(v).sort().map((k) => `${JSON.stringify(k)}:${json(v[k])}`).join(',')}}`
+  if (isRecord(v))
+    return `{${Object.keys(v)
+      .sort()
+      .map((k) => `${JSON.stringify(k)}:${json(v[k])}`)
+      .join(',')}}`
   if (typeof v === 'string') return JSON.stringify(v)
   if (typeof v === 'number') return Number.isFinite(v) ? String(v) : 'null'
   if (typeof v === 'boolean') return String(v)

@@ -72,8 +72,7 @@ export async function rememberAccount(r: Remembered | undefined): Promise<void> 
 }
 
 /** The agreement pages the log-in and registration screens link to. */
-const agreement = (title: string, type: string) =>
-  `/pages/tabbar/webview/webview?${new URLSearchParams({ title, type })}`
+const agreement = (title: string, type: string) => `/pages/tabbar/webview/webview?${new URLSearchParams({ title, type })}`
 export const AGREEMENT_LINKS = [
   { text: '《用户协议》', url: agreement('用户协议', '1') },
   { text: '《隐私政策》', url: agreement('隐私政策', '2') },

@@ -109,8 +109,17 @@ describe('useForm', () => {
     ['myInput: the typed text', 'name', undefined, '  张三 ', '  张三 '],
     ['myDatePicker: the formatted value', 'date', undefined, '2030-01-02', '2030-01-02'],
     ['imageUpload: the whole list', 'imgs', undefined, ['a', 'b'], ['a', 'b']],
-    ['myPicker: the picked item\'s value', 'sex', asValue, { value: '1', label: '女' }, '1'],
-    ['mySelect: the chosen items\' values', 'kinds', asValues, [{ value: 'A1', label: 'A1' }, { value: 2, label: 'B' }], ['A1', '2']],
+    ["myPicker: the picked item's value", 'sex', asValue, { value: '1', label: '女' }, '1'],
+    [
+      "mySelect: the chosen items' values",
+      'kinds',
+      asValues,
+      [
+        { value: 'A1', label: 'A1' },
+        { value: 2, label: 'B' },
+      ],
+      ['A1', '2'],
+    ],
   ] as [string, keyof F, ((p: never) => never) | undefined, unknown, unknown][])('on(): %s', (_, key, map, payload, want) => {
     const { form, on } = useForm(initial)
     on(key, map)(payload)
@@ -136,7 +145,11 @@ describe('useSubmit: the success road', () => {
       { toast: { title: '提交成功', duration: 2000 }, wait: 2000, reload: 'initList' },
       { at0: ['send', 'toast:提交成功'], atWait: ['send', 'toast:提交成功', 'list.initList', 'back:1'], wait: 2000 },
     ],
-    ['no wait: reload and back at once', { toast: '新增成功', reload: 'initList' }, { at0: ['send', 'toast:新增成功', 'list.initList', 'back:1'] }],
+    [
+      'no wait: reload and back at once',
+      { toast: '新增成功', reload: 'initList' },
+      { at0: ['send', 'toast:新增成功', 'list.initList', 'back:1'] },
+    ],
     ['a screen below without that method: back alone', { reload: 'onRefresh' }, { at0: ['send', 'back:1'] }],
     [
       'back: false — then runs and the form stays',
@@ -179,7 +192,7 @@ describe('useSubmit: the success road', () => {
     expect(fakeUi.loadingShown).toBe(false)
   })
 
-  it('hands the tap\'s arguments to check, send and then', async () => {
+  it("hands the tap's arguments to check, send and then", async () => {
     const seen: unknown[] = []
     const { out } = inScreen(() =>
       useSubmit<[row: { id: number }], string>({
@@ -190,7 +203,11 @@ describe('useSubmit: the success road', () => {
       }),
     )
     await out.submit({ id: 3 })
-    expect(seen).toEqual([['check', 3], ['send', 3], ['then', 'ok 3', 3]])
+    expect(seen).toEqual([
+      ['check', 3],
+      ['send', 3],
+      ['then', 'ok 3', 3],
+    ])
   })
 })
 
@@ -216,17 +233,22 @@ describe('useSubmit: what sends nothing, and failures', () => {
   it.each([
     ['the request', (r: ReturnType<typeof request>) => r.fail(), undefined],
     ['the step after it', (r: ReturnType<typeof request>) => r.ok(), () => Promise.reject(new Error('no'))],
-  ])('a failure of %s ends the busy state, hides the loading indicator, leaves nothing and may be tried again', async (_, outcome, then) => {
-    const r = request()
-    const { out } = inScreen(() => useSubmit({ send: r.send, loading: '', toast: then ? undefined : '提交成功', then, reload: 'initList' }))
-    const went = out.submit()
-    outcome(r)
-    expect(await went).toBe(false)
-    expect([out.busy.value, fakeUi.loadingShown]).toEqual([false, false])
-    expect(events).toEqual(['send'])
-    void out.submit()
-    expect(r.send).toHaveBeenCalledTimes(2)
-  })
+  ])(
+    'a failure of %s ends the busy state, hides the loading indicator, leaves nothing and may be tried again',
+    async (_, outcome, then) => {
+      const r = request()
+      const { out } = inScreen(() =>
+        useSubmit({ send: r.send, loading: '', toast: then ? undefined : '提交成功', then, reload: 'initList' }),
+      )
+      const went = out.submit()
+      outcome(r)
+      expect(await went).toBe(false)
+      expect([out.busy.value, fakeUi.loadingShown]).toEqual([false, false])
+      expect(events).toEqual(['send'])
+      void out.submit()
+      expect(r.send).toHaveBeenCalledTimes(2)
+    },
+  )
 
   it.each([
     ['during the request', 'send'],

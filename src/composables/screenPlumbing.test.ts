@@ -107,14 +107,22 @@ describe('a control set up after its screen loaded', () => {
 
 describe('callBelow and callTop', () => {
   const entry = (id: number, exposed: Record<string, unknown>): StackEntry => ({ id, route: `r${id}`, query: {}, exposed })
-  const reload = (who: string) => (...a: unknown[]) => `${who}(${a.join(',')})`
+  const reload =
+    (who: string) =>
+    (...a: unknown[]) =>
+      `${who}(${a.join(',')})`
 
   it.each([
     ['below: the method of the screen under the top', [entry(1, { initList: reload('list') }), entry(2, {})], callBelow, 'list(1,x)'],
     ['below: no such method', [entry(1, { onRefresh: reload('list') }), entry(2, {})], callBelow, undefined],
     ['below: a value that is no function', [entry(1, { initList: 'nope' }), entry(2, {})], callBelow, undefined],
     ['below: nothing under the top', [entry(2, { initList: reload('self') })], callBelow, undefined],
-    ['top: the method of the top screen', [entry(1, { initList: reload('list') }), entry(2, { initList: reload('top') })], callTop, 'top(1,x)'],
+    [
+      'top: the method of the top screen',
+      [entry(1, { initList: reload('list') }), entry(2, { initList: reload('top') })],
+      callTop,
+      'top(1,x)',
+    ],
     ['top: an empty stack', [], callTop, undefined],
   ] as [string, StackEntry[], typeof callBelow, unknown][])('%s', (_, stack, call, want) => {
     const fake = createFakeNav()

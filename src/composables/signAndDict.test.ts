@@ -55,7 +55,7 @@ async function setup() {
 const urlOf = (s: Sign | undefined) => s?.signImg.value?.url ?? null
 
 describe('useSignImg', () => {
-  it('the pad\'s answer becomes the held signature, each time the driver signs', async () => {
+  it("the pad's answer becomes the held signature, each time the driver signs", async () => {
     const { signs, signOnPad } = await setup()
     await signOnPad('https://h/1.png')
     expect(urlOf(signs.a)).toBe('https://h/1.png')
@@ -65,7 +65,11 @@ describe('useSignImg', () => {
 
   it.each([
     ['only the form shown last hears the pad', async (n: Nav) => void (await n.push(`/${FORM_B}`)), { a: null, b: 'https://h/s.png' }],
-    ['the form below hears it again once shown again', async (n: Nav) => (await n.push(`/${FORM_B}`), n.back()), { a: 'https://h/s.png', b: null }],
+    [
+      'the form below hears it again once shown again',
+      async (n: Nav) => (await n.push(`/${FORM_B}`), n.back()),
+      { a: 'https://h/s.png', b: null },
+    ],
   ])('%s', async (_, before, want) => {
     const { signs, signOnPad, navigator } = await setup()
     await before(navigator)
@@ -123,7 +127,13 @@ describe('useSignImg: the stored signature', () => {
     platform.answer({ code: 200, data: { bucket: 'b', fileName: 's.png', filePath: 'p', saveType: '0', url: '/profile/s.png' } })
 
   it.each([
-    ['a stored path: its FileObj with the base address in front', { signImg: '/profile/s.png' }, 'ok', `${config.baseURL}/profile/s.png`, 1],
+    [
+      'a stored path: its FileObj with the base address in front',
+      { signImg: '/profile/s.png' },
+      'ok',
+      `${config.baseURL}/profile/s.png`,
+      1,
+    ],
     ['a failed conversion holds none', { signImg: '/profile/s.png' }, 'fail', null, 1],
     ['an answer without a url holds none', { signImg: '/profile/s.png' }, 'no url', null, 1],
     ['no stored path asks nothing', { name: '张三' }, 'ok', null, 0],
@@ -173,7 +183,10 @@ describe('useDictLabel', () => {
     const list = ref<{ value: string; label: string }[] | undefined>(undefined)
     const label = useDictLabel(list, value)
     expect(label.value).toBe('')
-    list.value = [{ value: '2', label: '重大' }, { value: '3', label: '一般' }]
+    list.value = [
+      { value: '2', label: '重大' },
+      { value: '3', label: '一般' },
+    ]
     expect(label.value).toBe('重大')
     value.value = '3'
     await nextTick()

@@ -37,10 +37,20 @@ describe('letter helpers', () => {
 
   it('tells letters to sign from appointments by value and matches ids by value', () => {
     expect(['1', '2', '3', '4', 4, '0', ''].map((type) => [needsSignature({ type }), isAppointment({ type })])).toEqual([
-      [false, true], [true, false], [true, false], [true, false], [true, false], [false, false], [false, false],
+      [false, true],
+      [true, false],
+      [true, false],
+      [true, false],
+      [true, false],
+      [false, false],
+      [false, false],
     ])
     expect([sameId(7, '7'), sameId('7', 7), sameId(7, 8), sameId(undefined, undefined), sameId(null, 'null')]).toEqual([
-      true, true, false, false, false,
+      true,
+      true,
+      false,
+      false,
+      false,
     ])
   })
 })

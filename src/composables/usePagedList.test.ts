@@ -244,7 +244,11 @@ describe('list policy variants', () => {
     const fetch = (q: PageInfo) =>
       new Promise<Paged<Row>>((resolve) => pending.push(() => resolve({ rows: [{ id: Number(q.type) * 100 }], total: 1 })))
     const counts: unknown[] = []
-    const list = usePagedList(fetch, { params: () => ({ type: tab }), onPage: (r) => counts.push(r.total), onReset: () => counts.push('reset') })
+    const list = usePagedList(fetch, {
+      params: () => ({ type: tab }),
+      onPage: (r) => counts.push(r.total),
+      onReset: () => counts.push('reset'),
+    })
     void list.load()
     tab = 1
     void list.reload()

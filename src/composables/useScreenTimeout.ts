@@ -46,7 +46,14 @@ export function useScreenTimeout(): ScreenTimeout {
 
   return {
     set: (fn, ms) => set(fn, ms),
-    wait: (ms) => new Promise((done) => set(() => done(true), ms, () => done(false))),
+    wait: (ms) =>
+      new Promise((done) =>
+        set(
+          () => done(true),
+          ms,
+          () => done(false),
+        ),
+      ),
     clear,
   }
 }

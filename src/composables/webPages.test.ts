@@ -20,7 +20,11 @@ describe('document preview', () => {
   const doc = 'https://files.example/a b.docx?x=1&y=2'
   it.each([
     ['a plain address, encoded as one value', doc, `https://view.example/?i=12345&ssl=1&furl=${encodeURIComponent(doc)}`],
-    ['an address stored encoded, not encoded twice', encodeURIComponent(doc), `https://view.example/?i=12345&ssl=1&furl=${encodeURIComponent(doc)}`],
+    [
+      'an address stored encoded, not encoded twice',
+      encodeURIComponent(doc),
+      `https://view.example/?i=12345&ssl=1&furl=${encodeURIComponent(doc)}`,
+    ],
     ['no document', undefined, 'https://view.example/?i=12345&ssl=1&furl='],
     ['a script address', 'javascript:alert(1)', undefined],
     ['an encoded script address', encodeURIComponent('javascript:alert(1)'), undefined],

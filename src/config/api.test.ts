@@ -118,8 +118,7 @@ let fake: ReturnType<typeof createFakeHttp>
 const restore: Array<() => void> = []
 const file = () => registerFile(new Blob(['x'], { type: 'image/png' }), 'a.png')
 // Loose view of the catalogue, to call every operation the same way.
-const call = (name: string, ...args: unknown[]) =>
-  (api as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[name](...args)
+const call = (name: string, ...args: unknown[]) => (api as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[name](...args)
 const lastRequest = () => fake.sent.at(-1) as HttpRequest
 const lastUpload = () => fake.sent.at(-1) as UploadRequest
 const signedTimestampOnly = (req: HttpRequest) =>

@@ -131,10 +131,7 @@ export interface OperationTypes {
   GetGangweiDetails: Op<{ id: Id }, ApiReply<LetterDetail>>
   GetZhiyeDetails: Op<{ id: Id }, ApiReply<LetterDetail>>
   // three-inspections and hazards
-  dangerCheckList: Op<
-    PageInfo & { cycle?: Id; queryMonth?: string; checkStatus?: Id; checkStep?: Id; passStatus?: Id },
-    Paged
-  >
+  dangerCheckList: Op<PageInfo & { cycle?: Id; queryMonth?: string; checkStatus?: Id; checkStep?: Id; passStatus?: Id }, Paged>
   dangerCheckInfo: Op<{ checkId: Id }, ApiReply<{ stepList?: Rec[]; checkInfo?: Rec; [k: string]: unknown }>>
   dangerCheckSave: Op<Rec>
   dangerCheckRecord: Op<{ type: string; checkIds: number[]; signImg: FileObj | null }>
@@ -162,10 +159,7 @@ export interface OperationTypes {
   outInsuranceDetail: Op<Id, Detail>
   // satellite positioning
   getLocationDetail: Op<void, ApiReply<Rec | null>>
-  getTrackDetail: Op<
-    { queryDateStart: string; queryDateEnd: string },
-    ApiReply<{ list?: Rec[]; carPlate?: string; [k: string]: unknown }>
-  >
+  getTrackDetail: Op<{ queryDateStart: string; queryDateEnd: string }, ApiReply<{ list?: Rec[]; carPlate?: string; [k: string]: unknown }>>
   getOwnAlarm: Op<void, ApiReply<Rec[]>>
   getOwnHistoryAlarm: Op<void, ApiReply<Rec[]>>
   getBdsCarDetail: Op<void, ApiReply<Rec>>
@@ -187,8 +181,7 @@ const get = (path: string) => ({ method: 'GET', path, arg: 'query' }) as const
 const post = (path: string, needs?: string) => ({ method: 'POST', path, arg: 'body', ...(needs && { needs }) }) as const
 const none = (path: string) => ({ method: 'GET', path, arg: 'none' }) as const
 const byId = (path: string) => ({ method: 'GET', path, arg: 'id' }) as const
-const upload = <F extends readonly string[]>(path: string, fields: F) =>
-  ({ method: 'UPLOAD', path, arg: 'file', fields }) as const
+const upload = <F extends readonly string[]>(path: string, fields: F) => ({ method: 'UPLOAD', path, arg: 'file', fields }) as const
 
 const table = {
   // session, account and registration: root paths
@@ -386,8 +379,7 @@ function send(spec: OperationSpec): AnyOperation {
       return async (types: string) => request(path + (typesInPath(types) ?? refuseAnswer(path)), 'GET')
     case 'file': {
       const withFields = (spec.fields?.length ?? 0) > 0
-      return (filePath: string, formData?: FormFields) =>
-        uploadCertFile(path, filePath, withFields ? formData : undefined)
+      return (filePath: string, formData?: FormFields) => uploadCertFile(path, filePath, withFields ? formData : undefined)
     }
   }
 }
@@ -396,8 +388,7 @@ function buildApi(): Api {
   const ops: Record<string, AnyOperation> = {}
   for (const [name, spec] of Object.entries(operations)) ops[name] = build(spec)
   const built = ops as unknown as Omit<Api, 'getDict'>
-  const getDict = async (...types: string[]): Promise<DictRecord> =>
-    toDictRecord((await built.GetDictionary(types.join(','))).data)
+  const getDict = async (...types: string[]): Promise<DictRecord> => toDictRecord((await built.GetDictionary(types.join(','))).data)
   return Object.freeze({ ...built, getDict })
 }
 

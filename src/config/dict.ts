@@ -28,9 +28,7 @@ const NO_COLORS: Readonly<BadgeColors> = Object.freeze({ color: '', bgc: '' })
 
 /** Colours of a style class; anything outside the table (inherited names included) has none. */
 export function colorsOf(listClass: unknown): Readonly<BadgeColors> {
-  return typeof listClass === 'string' && Object.hasOwn(listClassColors, listClass)
-    ? listClassColors[listClass]
-    : NO_COLORS
+  return typeof listClass === 'string' && Object.hasOwn(listClassColors, listClass) ? listClassColors[listClass] : NO_COLORS
 }
 
 export function toDictOption(row: DictRow): DictOption {

@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { endSession } from '@/http/session'
 import { applyTilePermissions, navList, tipsList } from './tiles'
 
-const shown = () =>
-  navList.filter((g) => g.isShow).map((g) => [g.title, g.list.filter((t) => t.isShow).map((t) => t.name)])
+const shown = () => navList.filter((g) => g.isShow).map((g) => [g.title, g.list.filter((t) => t.isShow).map((t) => t.name)])
 
 afterEach(() => applyTilePermissions([]))
 

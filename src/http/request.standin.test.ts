@@ -43,11 +43,19 @@ describe('signatures the stand-in verifies', () => {
           step: { note: '', pics: [null, { url: '/a.png', name: '' }], sign: { u: undefined, by: '张三' } },
           remark: 'a&b=c 北京',
         }),
-      { method: 'POST', path: '/danger/check/save', body: { id: 3, step: { note: '', pics: [null, { url: '/a.png', name: '' }], sign: { by: '张三' } }, remark: 'a&b=c 北京' } },
+      {
+        method: 'POST',
+        path: '/danger/check/save',
+        body: { id: 3, step: { note: '', pics: [null, { url: '/a.png', name: '' }], sign: { by: '张三' } }, remark: 'a&b=c 北京' },
+      },
     ],
     [
       "an upload's form fields",
-      () => uploadCertFile('/common/upload', registerFile(new File(['png'], '照片.png', { type: 'image/png' }), '照片.png'), { saveType: '1', planId: 7 }),
+      () =>
+        uploadCertFile('/common/upload', registerFile(new File(['png'], '照片.png', { type: 'image/png' }), '照片.png'), {
+          saveType: '1',
+          planId: 7,
+        }),
       { method: 'POST', path: '/common/upload', body: { saveType: '1', planId: '7' }, file: { name: '照片.png', size: 3 } },
     ],
     ['no parameters', () => request('/getInfo'), { method: 'GET', path: '/getInfo', query: {} }],

@@ -19,7 +19,11 @@ const restore: Array<() => void> = []
 const answer = (data: unknown) => fake.answer({ status: 200, data, text: typeof data === 'string' ? data : JSON.stringify(data) })
 const dropped: TransportError = { errMsg: 'request:fail network', kind: 'network' }
 const file = () => registerFile(new Blob(['x'], { type: 'image/png' }), 'a.png')
-const settle = async <T>(p: Promise<T>) => p.then((v) => ({ ok: true as const, v }), (e: unknown) => ({ ok: false as const, e }))
+const settle = async <T>(p: Promise<T>) =>
+  p.then(
+    (v) => ({ ok: true as const, v }),
+    (e: unknown) => ({ ok: false as const, e }),
+  )
 
 beforeEach(() => {
   fake = createFakeHttp()
@@ -145,7 +149,12 @@ describe('leaving the session', () => {
     fake.answer(async () => (await gate, { status: 200, data: { code: 401 } }))
     fake.answer(async () => (await gate, { status: 200, data: { code: 200, late: true } }))
     const outcomes: string[] = []
-    const calls = [request('/a'), request('/b'), request('/c')].map((p, i) => p.then(() => outcomes.push(`ok${i}`), () => outcomes.push(`fail${i}`)))
+    const calls = [request('/a'), request('/b'), request('/c')].map((p, i) =>
+      p.then(
+        () => outcomes.push(`ok${i}`),
+        () => outcomes.push(`fail${i}`),
+      ),
+    )
     release()
     await calls[0]
     await new Promise((r) => setTimeout(r, 10))
@@ -221,7 +230,8 @@ describe('transport', () => {
 })
 
 describe('slow answers', () => {
-  const slow = (ms: number, data: unknown) => fake.answer(() => new Promise((r) => setTimeout(() => r({ status: 200, data, text: JSON.stringify(data) }), ms)))
+  const slow = (ms: number, data: unknown) =>
+    fake.answer(() => new Promise((r) => setTimeout(() => r({ status: 200, data, text: JSON.stringify(data) }), ms)))
 
   it.each(['request', 'upload'])('a %s answered at 6 s shows "请求超时" at 5 s and still succeeds', async (kind) => {
     vi.useFakeTimers()

@@ -24,7 +24,12 @@ const canvasEl = () => padSurface().el
 /** A touch event on the pad; `finger` is the touch that changed, `down` every finger on the pad after it. */
 function touch(type: 'touchstart' | 'touchmove' | 'touchend', x: number, y: number, finger = 1) {
   const changed = new Touch({ identifier: finger, target: canvasEl(), clientX: x, clientY: y })
-  const e = new TouchEvent(type, { touches: type === 'touchend' ? [] : [changed], changedTouches: [changed], bubbles: true, cancelable: true })
+  const e = new TouchEvent(type, {
+    touches: type === 'touchend' ? [] : [changed],
+    changedTouches: [changed],
+    bubbles: true,
+    cancelable: true,
+  })
   canvasEl().dispatchEvent(e)
   return e
 }
@@ -46,7 +51,15 @@ async function tap(label: string) {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-    x: 0, y: 0, left: 0, top: 0, right: PAD.width, bottom: PAD.height, width: PAD.width, height: PAD.height, toJSON: () => ({}),
+    x: 0,
+    y: 0,
+    left: 0,
+    top: 0,
+    right: PAD.width,
+    bottom: PAD.height,
+    width: PAD.width,
+    height: PAD.height,
+    toJSON: () => ({}),
   } as DOMRect)
 })
 afterEach(() => {
@@ -54,7 +67,13 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const fileObj = { bucket: 'driver', fileName: 'sign.png', filePath: '/profile/upload/s.png', saveType: '1', url: 'https://files.example/s.png' }
+const fileObj = {
+  bucket: 'driver',
+  fileName: 'sign.png',
+  filePath: '/profile/upload/s.png',
+  saveType: '1',
+  url: 'https://files.example/s.png',
+}
 
 describe('hand-back modes', () => {
   it.each([
@@ -98,7 +117,13 @@ describe('完成', () => {
     // Emptied whole, then the white background again with its bottom strip left bare.
     expect(padSurface().commits.slice(-2)).toEqual([
       { keep: false, commands: [['clearRect', 0, 0, 700, 730]] },
-      { keep: false, commands: [['setFillStyle', '#fff'], ['fillRect', 0, 0, PAD.width, PAD.height - 4]] },
+      {
+        keep: false,
+        commands: [
+          ['setFillStyle', '#fff'],
+          ['fillRect', 0, 0, PAD.width, PAD.height - 4],
+        ],
+      },
     ])
     await tap('完成')
     expect(t.ui.toasts).toEqual([
@@ -172,7 +197,13 @@ describe('ink and openers', () => {
     await openPad()
     const pad = padSurface()
     expect(pad.commits).toEqual([
-      { keep: false, commands: [['setFillStyle', '#fff'], ['fillRect', 0, 0, PAD.width, PAD.height - 4]] },
+      {
+        keep: false,
+        commands: [
+          ['setFillStyle', '#fff'],
+          ['fillRect', 0, 0, PAD.width, PAD.height - 4],
+        ],
+      },
     ])
     stroke([20, 20, 0], [60, 80, 16], [120, 90, 16])
     const ink = pad.commits.slice(1)
@@ -219,14 +250,18 @@ describe('ink and openers', () => {
   // Left to the browser, a finger stroke turns into a gesture that swallows the next tap on a button.
   it('keeps every touch on the pad from the browser, and writes with the mouse too', async () => {
     await openPad()
-    expect(['touchstart', 'touchmove', 'touchend'].map((type, i) => touch(type as 'touchstart', 20 + 40 * i, 20 + 60 * i).defaultPrevented)).toEqual([
-      true,
-      true,
-      true,
-    ])
+    expect(
+      ['touchstart', 'touchmove', 'touchend'].map((type, i) => touch(type as 'touchstart', 20 + 40 * i, 20 + 60 * i).defaultPrevented),
+    ).toEqual([true, true, true])
     const drawn = padSurface().commits.length
-    for (const [type, x] of [['pointerdown', 20], ['pointermove', 60], ['pointerup', 120]] as const)
-      canvasEl().dispatchEvent(new PointerEvent(type, { pointerId: 7, pointerType: 'mouse', clientX: x, clientY: x, bubbles: true, cancelable: true }))
+    for (const [type, x] of [
+      ['pointerdown', 20],
+      ['pointermove', 60],
+      ['pointerup', 120],
+    ] as const)
+      canvasEl().dispatchEvent(
+        new PointerEvent(type, { pointerId: 7, pointerType: 'mouse', clientX: x, clientY: x, bubbles: true, cancelable: true }),
+      )
     expect(padSurface().commits.length).toBeGreaterThan(drawn)
   })
 

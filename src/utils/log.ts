@@ -1,5 +1,6 @@
 // Diagnostics go to the console with secrets blanked out.
-const SECRET_KEYS = /^(token|authorization|password|oldpassword|newpassword|confirmpassword|pwd|sign_key|signkey|access-sign|accesssign|signtext|idcard|idcardno|idnumber|cardno|cardnumber|carddata|faceimg|base64|apikey|api_key)$/i
+const SECRET_KEYS =
+  /^(token|authorization|password|oldpassword|newpassword|confirmpassword|pwd|sign_key|signkey|access-sign|accesssign|signtext|idcard|idcardno|idnumber|cardno|cardnumber|carddata|faceimg|base64|apikey|api_key)$/i
 const ID_CARD = /\b\d{17}[\dXx]\b/g
 const BEARER = /Bearer\s+\S+/g
 

@@ -9,9 +9,7 @@ beforeEach(() => app.inject({ method: 'POST', url: '/__standin/reset' }))
 
 const NEW_TEL = '13912345678'
 const post = (url: string, payload: object, token = '') =>
-  app
-    .inject({ method: 'POST', url: `/prod-api${url}`, payload, headers: { Authorization: `Bearer ${token}` } })
-    .then((r) => r.json())
+  app.inject({ method: 'POST', url: `/prod-api${url}`, payload, headers: { Authorization: `Bearer ${token}` } }).then((r) => r.json())
 const get = (url: string, token: string) =>
   app.inject({ url: `/prod-api${url}`, headers: { Authorization: `Bearer ${token}` } }).then((r) => r.json())
 const loginAs = (username: string, password: string) => post('/login', { username, password })

@@ -33,8 +33,21 @@ function endSessionsOf(store: Store, driver: Driver): void {
 function newDrive(store: Store, tel: string): Drive {
   const driveId = Math.max(0, ...store.drivers.map((d) => d.drive.driveId)) + 1
   return {
-    driveId, name: '', tel, photo: '', sex: '', cardNo: '', address: '', cardIssueDept: '', cardPassdate: '',
-    certifyDate: '', cardFront: '', cardBack: '', signImg: '', faceImg: '', certifyState: '0',
+    driveId,
+    name: '',
+    tel,
+    photo: '',
+    sex: '',
+    cardNo: '',
+    address: '',
+    cardIssueDept: '',
+    cardPassdate: '',
+    certifyDate: '',
+    cardFront: '',
+    cardBack: '',
+    signImg: '',
+    faceImg: '',
+    certifyState: '0',
   }
 }
 

@@ -13,7 +13,10 @@ beforeEach(async () => {
 
 const get = (url: string, query: Record<string, string | number> = {}) =>
   app
-    .inject({ url: `/prod-api${url}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, headers: { Authorization: `Bearer ${token}` } })
+    .inject({
+      url: `/prod-api${url}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`,
+      headers: { Authorization: `Bearer ${token}` },
+    })
     .then((r) => r.json())
 
 describe('archives stand-in', () => {

@@ -30,8 +30,7 @@ const picture = (origin: string, name: string) => ({
   saveType: '1',
   url: `${origin}/image/archives/${name}.png`,
 })
-const pictures = (origin: string, name: string, n: number) =>
-  Array.from({ length: n }, (_, k) => picture(origin, `${name}-${k + 1}`))
+const pictures = (origin: string, name: string, n: number) => Array.from({ length: n }, (_, k) => picture(origin, `${name}-${k + 1}`))
 
 // ---- contracts ----
 

@@ -12,7 +12,12 @@ const png = (name: string) => ({ name, type: 'image/png', data: Buffer.from('png
 
 async function upload(path: string, token: string, name: string, fields: Record<string, string> = {}) {
   const { payload, headers } = multipart(fields, png(name))
-  const res = await app.inject({ method: 'POST', url: `/prod-api${path}`, payload, headers: { ...headers, Authorization: `Bearer ${token}` } })
+  const res = await app.inject({
+    method: 'POST',
+    url: `/prod-api${path}`,
+    payload,
+    headers: { ...headers, Authorization: `Bearer ${token}` },
+  })
   return res.json()
 }
 const info = (token: string) =>
@@ -62,7 +67,7 @@ describe('certification', () => {
     expect((await info(token)).drive.certifyState).toBe('0')
   })
 
-  it('changes a certified driver\'s signature', async () => {
+  it("changes a certified driver's signature", async () => {
     const token = await login(app, CERTIFIED)
     const r = await upload('/updateSignImg', token, 'sign.png')
     expect(r.signImg).toMatch(/^\/profile\/upload\//)

@@ -10,9 +10,7 @@ beforeEach(() => app.inject({ method: 'POST', url: '/__standin/reset' }))
 /** Certified, no company. */
 const UNBOUND = '13800000002'
 const call = (method: 'GET' | 'POST', url: string, token: string, payload?: object) =>
-  app
-    .inject({ method, url: `/prod-api${url}`, payload, headers: { Authorization: `Bearer ${token}` } })
-    .then((r) => r.json())
+  app.inject({ method, url: `/prod-api${url}`, payload, headers: { Authorization: `Bearer ${token}` } }).then((r) => r.json())
 
 describe('company binding', () => {
   it('a driver without a company is invited by two; binding one makes it the tenant and ends the invitations', async () => {

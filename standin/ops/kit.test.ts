@@ -19,7 +19,12 @@ const op = (name: string) => catalogue.find((o) => o.name === name) as Op
 const items = collection<Item>(
   'kit-items',
   () =>
-    Array.from({ length: 25 }, (_, i) => ({ id: i + 1, driveId: i < 23 ? me.drive.driveId : other.drive.driveId, name: `item ${i + 1}`, state: String(i % 2) })),
+    Array.from({ length: 25 }, (_, i) => ({
+      id: i + 1,
+      driveId: i < 23 ? me.drive.driveId : other.drive.driveId,
+      name: `item ${i + 1}`,
+      state: String(i % 2),
+    })),
   { owner: (r, d) => r.driveId === d.drive.driveId },
 )
 const ctx = (name: string, over: Partial<OpContext> = {}): OpContext => ({
@@ -60,21 +65,27 @@ describe('readers', () => {
 })
 
 describe('list, detail and save', () => {
-  it('lists only the driver\'s own records, filtered and paged', () => {
+  it("lists only the driver's own records, filtered and paged", () => {
     const h = list(items, { match: (r, q) => !q.state || r.state === q.state, view: (r) => ({ id: r.id }) })
-    expect(answer(h, ctx('contractList', { query: { pageNum: 3 } }))).toMatchObject({ code: 200, total: 23, rows: [{ id: 21 }, { id: 22 }, { id: 23 }] })
+    expect(answer(h, ctx('contractList', { query: { pageNum: 3 } }))).toMatchObject({
+      code: 200,
+      total: 23,
+      rows: [{ id: 21 }, { id: 22 }, { id: 23 }],
+    })
     expect(answer(h, ctx('contractList', { query: { state: '1' } })).total).toBe(11)
   })
 
-  it('answers one of the driver\'s records, and refuses another driver\'s or an unknown id', () => {
+  it("answers one of the driver's records, and refuses another driver's or an unknown id", () => {
     const h = detail(items, { missing: '合同不存在' })
     expect(answer(h, ctx('contractDetail', { tail: '2' }))).toMatchObject({ code: 200, data: { id: 2, name: 'item 2' } })
     expect(answer(h, ctx('contractDetail', { tail: '24' }))).toEqual({ code: 500, msg: '合同不存在' })
     expect(answer(h, ctx('contractDetail', { tail: '99' }))).toEqual({ code: 500, msg: '合同不存在' })
   })
 
-  it('adds a record, changes the driver\'s own by id, and answers the reason it refuses', () => {
-    const h = save(items, (body, { driver }) => (body.name ? { name: String(body.name), driveId: driver.drive.driveId, state: '0' } : '名称不能为空'))
+  it("adds a record, changes the driver's own by id, and answers the reason it refuses", () => {
+    const h = save(items, (body, { driver }) =>
+      body.name ? { name: String(body.name), driveId: driver.drive.driveId, state: '0' } : '名称不能为空',
+    )
     expect(answer(h, ctx('saveMaintainRepair', { body: { name: 'new' } })).code).toBe(200)
     expect(items.find(store, me, 26)).toMatchObject({ name: 'new', driveId: me.drive.driveId })
     expect(answer(h, ctx('saveMaintainRepair', { body: { id: 3, name: 'renamed' } })).code).toBe(200)
@@ -111,10 +122,12 @@ describe('controls by operation name', () => {
     token = await login(app)
   })
   const news = (query = '') =>
-    app.inject({ url: `/prod-api/sys/news/?pageNum=1&pageSize=40${query}`, headers: { Authorization: `Bearer ${token}` } }).then((r) => r.json())
+    app
+      .inject({ url: `/prod-api/sys/news/?pageNum=1&pageSize=40${query}`, headers: { Authorization: `Bearer ${token}` } })
+      .then((r) => r.json())
   const control = (path: string, payload: object) => app.inject({ method: 'POST', url: `/__standin/${path}`, payload })
 
-  it('a fixture record shows in the list and the detail, on the seed\'s other fields, until the reset', async () => {
+  it("a fixture record shows in the list and the detail, on the seed's other fields, until the reset", async () => {
     expect((await control('fixture', { op: 'getNewList', record: { title: '测试专用新闻' } })).statusCode).toBe(200)
     const { rows, total } = await news()
     expect(total).toBe(NEWS_COUNT + 1)

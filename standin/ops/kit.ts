@@ -87,7 +87,13 @@ export function collection<T extends Row>(
   const all = (store: Store) => store.state(`collection:${key}`, () => seed(store))
   const { owner } = opts
   const of = (store: Store, driver: Driver) => (owner ? all(store).filter((r) => owner(r, driver)) : all(store))
-  const nextId = (store: Store) => Math.max(0, ...all(store).map((r) => Number(r.id)).filter(Number.isFinite)) + 1
+  const nextId = (store: Store) =>
+    Math.max(
+      0,
+      ...all(store)
+        .map((r) => Number(r.id))
+        .filter(Number.isFinite),
+    ) + 1
   return {
     all,
     of,
@@ -102,8 +108,7 @@ export function collection<T extends Row>(
   }
 }
 
-const withCollection = (handler: CollectionHandler, c: FixtureTarget): CollectionHandler =>
-  Object.assign(handler, { collection: c })
+const withCollection = (handler: CollectionHandler, c: FixtureTarget): CollectionHandler => Object.assign(handler, { collection: c })
 
 export interface ListOptions<T> {
   /** Whether the row passes the query's filters. */

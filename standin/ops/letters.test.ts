@@ -38,11 +38,22 @@ describe('letters', () => {
 
     expect(await sign(token, { id: '11', type: '2' })).toMatchObject({ code: 200 })
     const signed = (await get(token, '/letter/PositionRiskLetter/getInfo?id=11')).data
-    expect(signed).toMatchObject({ id: 11, state: '1', signType: 0, company: '恒通物流运输有限公司', signImg: expect.stringMatching(/^\/profile\/upload\//) })
+    expect(signed).toMatchObject({
+      id: 11,
+      state: '1',
+      signType: 0,
+      company: '恒通物流运输有限公司',
+      signImg: expect.stringMatching(/^\/profile\/upload\//),
+    })
     expect((await app.inject({ url: `/prod-api${signed.signImg}` })).statusCode).toBe(200)
     expect(await sign(token, { id: '11', type: '2' })).toMatchObject({ code: 500, msg: '该协议已签署' })
 
-    const read = await app.inject({ method: 'POST', url: '/prod-api/personal/letter/updateRead', payload: { id: 21 }, headers: auth(token) })
+    const read = await app.inject({
+      method: 'POST',
+      url: '/prod-api/personal/letter/updateRead',
+      payload: { id: 21 },
+      headers: auth(token),
+    })
     expect(read.json().code).toBe(200)
     expect((await get(token, '/letter/appoint/getInfo?id=21')).data).toMatchObject({ state: '1', dispatcher: '车队调度 刘伟' })
     expect((await letters(token, '0')).data).toEqual([])

@@ -13,9 +13,7 @@ beforeAll(() => app.ready())
 
 const get = (url: string, query: Record<string, string | number> = {}) => {
   const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-  return app
-    .inject({ url: `/prod-api${url}?${qs}`, headers: { Authorization: `Bearer ${token}` } })
-    .then((r) => r.json())
+  return app.inject({ url: `/prod-api${url}?${qs}`, headers: { Authorization: `Bearer ${token}` } }).then((r) => r.json())
 }
 const page = (q: Record<string, string | number>) =>
   get('/sys/news/', { pageNum: 1, pageSize: 40, createName: '', unitName: '', queryDate: '', title: '', ...q })

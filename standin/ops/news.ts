@@ -74,7 +74,13 @@ export function registerNews(ops: Registry): void {
     'getNewList',
     list(news, {
       match: matches,
-      view: (n, { origin }) => ({ id: n.id, title: n.title, createName: n.createName, createTime: n.createTime, imgs: media(origin, n).imgs }),
+      view: (n, { origin }) => ({
+        id: n.id,
+        title: n.title,
+        createName: n.createName,
+        createTime: n.createTime,
+        imgs: media(origin, n).imgs,
+      }),
     }),
   )
 

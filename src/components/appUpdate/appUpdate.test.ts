@@ -47,9 +47,13 @@ describe('version rule', () => {
   })
 
   it('fills the dialog from the version record', () => {
-    expect(
-      updateDialogProps({ title: '发现新版本', versionName: '2.1.1', content: '修复', url: PACKAGE, required: 0 }),
-    ).toEqual({ upTit: '发现新版本', version: '2.1.1', infoList: '修复', downUrl: PACKAGE, appUpdateOn: false })
+    expect(updateDialogProps({ title: '发现新版本', versionName: '2.1.1', content: '修复', url: PACKAGE, required: 0 })).toEqual({
+      upTit: '发现新版本',
+      version: '2.1.1',
+      infoList: '修复',
+      downUrl: PACKAGE,
+      appUpdateOn: false,
+    })
   })
 })
 

@@ -13,10 +13,7 @@ function asNumber(v: unknown): number | undefined {
 }
 
 /** Offered when the server's build number, read as a number, is above the installed one. */
-export function isUpdateOffered(
-  reply: versionReply | undefined | null,
-  installedCode: number | string = APP_INFO.versionCode,
-): boolean {
+export function isUpdateOffered(reply: versionReply | undefined | null, installedCode: number | string = APP_INFO.versionCode): boolean {
   const offered = asNumber(reply?.version?.versionCode)
   const installed = asNumber(installedCode)
   return offered !== undefined && installed !== undefined && offered > installed

@@ -8,13 +8,14 @@ import Comment from './comment.vue'
 
 // A thread of 25 records; the server pages it newest first.
 type Row = { id: number; self: string; userName: string; message: string; createTime: string }
-const seedThread = (): Row[] => Array.from({ length: 25 }, (_, i) => ({
-  id: i + 1,
-  self: i % 3 === 0 ? '1' : '0',
-  userName: `user${i + 1}`,
-  message: `message ${i + 1}`,
-  createTime: `2024-01-01 10:${String(i).padStart(2, '0')}`,
-}))
+const seedThread = (): Row[] =>
+  Array.from({ length: 25 }, (_, i) => ({
+    id: i + 1,
+    self: i % 3 === 0 ? '1' : '0',
+    userName: `user${i + 1}`,
+    message: `message ${i + 1}`,
+    createTime: `2024-01-01 10:${String(i).padStart(2, '0')}`,
+  }))
 let thread: Row[]
 
 let http: ReturnType<typeof createFakeHttp>
@@ -65,8 +66,7 @@ async function mountThread() {
 const ids = (w: Awaited<ReturnType<typeof mountThread>>) =>
   w.findAll('.comment-row').map((n) => Number(n.attributes('data-view-id')!.slice(4)))
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
-const pagesAsked = () =>
-  (http.sent as HttpRequest[]).filter((r) => r.method === 'GET').map((r) => (r.query as { pageNum: number }).pageNum)
+const pagesAsked = () => (http.sent as HttpRequest[]).filter((r) => r.method === 'GET').map((r) => (r.query as { pageNum: number }).pageNum)
 async function reachTop(w: Awaited<ReturnType<typeof mountThread>>) {
   await w.find('.comment-list').trigger('scroll')
   await flushPromises()
@@ -137,7 +137,12 @@ describe('comment thread paging', () => {
     const w = await mountThread()
     const row = w.findAll('.comment-row').find((r) => r.text().includes('message 25'))!
     expect(row.classes()).toContain('self')
-    expect(w.findAll('.comment-row').find((r) => r.text().includes('message 24'))!.classes()).not.toContain('self')
+    expect(
+      w
+        .findAll('.comment-row')
+        .find((r) => r.text().includes('message 24'))!
+        .classes(),
+    ).not.toContain('self')
   })
 })
 

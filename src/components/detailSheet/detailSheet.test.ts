@@ -37,8 +37,18 @@ function sheet(record: Rec, columnNames: ColumnNames, gate: 'checkPermi' | 'arra
 
 describe('detailSheet', () => {
   it.each<[string, ColumnNames, string[] | null, string[]]>([
-    ['columnNames present: the listed gate keys show', ['price', 'handerName'], null, ['姓名', '金额', '罚款', '状态', '说明', '凭证', '证明', '尾注']],
-    ['columnNames absent: the stored permissions decide', undefined, ['pics', 'handerId'], ['姓名', '经办人', '罚款', '状态', '说明', '照片', '凭证', '证明', '尾注']],
+    [
+      'columnNames present: the listed gate keys show',
+      ['price', 'handerName'],
+      null,
+      ['姓名', '金额', '罚款', '状态', '说明', '凭证', '证明', '尾注'],
+    ],
+    [
+      'columnNames absent: the stored permissions decide',
+      undefined,
+      ['pics', 'handerId'],
+      ['姓名', '经办人', '罚款', '状态', '说明', '照片', '凭证', '证明', '尾注'],
+    ],
     ['columnNames empty: every gated row is hidden', [], ['price'], ['姓名', '罚款', '状态', '说明', '凭证', '证明', '尾注']],
   ])('%s', (_name, columnNames, stored, labels) => {
     if (stored) storage.set('permissions', stored)
@@ -51,7 +61,10 @@ describe('detailSheet', () => {
   })
 
   it('values as sent, fallbacks for absent, empty or zero ones, picture rows by their content', () => {
-    const { rows, w } = sheet({ name: '李四', price: '1200.50', fee: 0, state: '2', info: '超速', pics: [], proof: pic(2) }, ['price', 'pics'])
+    const { rows, w } = sheet({ name: '李四', price: '1200.50', fee: 0, state: '2', info: '超速', pics: [], proof: pic(2) }, [
+      'price',
+      'pics',
+    ])
     const value = (label: string) => rows.find((r) => r.find('.detail-sheet__label').text() === label)!
     expect(value('金额').find('.detail-sheet__value').text()).toBe('1200.50')
     expect(value('罚款').find('.detail-sheet__value').text()).toBe('0')
@@ -70,6 +83,11 @@ describe('detailSheet', () => {
     [[], '无'],
   ])('a picture row with the fallback "无" for %j', (proof, shown) => {
     const { rows } = sheet({ proof }, [])
-    expect(rows.find((r) => r.text().startsWith('凭证'))!.find('.detail-sheet__block').text()).toBe(shown)
+    expect(
+      rows
+        .find((r) => r.text().startsWith('凭证'))!
+        .find('.detail-sheet__block')
+        .text(),
+    ).toBe(shown)
   })
 })

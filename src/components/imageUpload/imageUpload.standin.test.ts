@@ -24,8 +24,7 @@ beforeEach(() => {
 afterEach(() => restore.forEach((r) => r()))
 
 type Logged = { method: string; path: string; body: Record<string, string> | null; file?: { name: string }; sign: string }
-const uploadsLogged = async () =>
-  ((await live.log()) as unknown as Logged[]).filter((l) => l.path === '/common/upload')
+const uploadsLogged = async () => ((await live.log()) as unknown as Logged[]).filter((l) => l.path === '/common/upload')
 
 async function pick(names: string[]) {
   const w = mount(ImageUpload, { props: { maxCount: 5 } })
@@ -50,13 +49,22 @@ describe('image upload against the stand-in', () => {
     expect(w.emitted('onSuccess')).toHaveLength(1)
     expect(list.map((r) => r.fileName)).toEqual(['front.jpg', 'back.jpg'])
     for (const r of list) {
-      expect(r).toEqual({ bucket: 'driver', fileName: r.fileName, filePath: expect.stringMatching(/^\/profile\/upload\//), saveType: '1', url: live.origin + '/prod-api' + r.filePath })
+      expect(r).toEqual({
+        bucket: 'driver',
+        fileName: r.fileName,
+        filePath: expect.stringMatching(/^\/profile\/upload\//),
+        saveType: '1',
+        url: live.origin + '/prod-api' + r.filePath,
+      })
     }
   })
 
   it('keeps the first picture and reports nothing when the second upload is refused', async () => {
     // The first upload runs as usual; the second is refused.
-    for (const script of [{ op: '/common/upload', delay: 0 }, { op: '/common/upload', code: 500, msg: '存储空间不足' }]) {
+    for (const script of [
+      { op: '/common/upload', delay: 0 },
+      { op: '/common/upload', code: 500, msg: '存储空间不足' },
+    ]) {
       await live.control('script', script)
     }
     const w = await pick(['a.jpg', 'b.jpg', 'c.jpg'])

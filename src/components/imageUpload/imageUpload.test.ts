@@ -32,12 +32,7 @@ beforeEach(() => {
   fakeUi = createFakeUi()
   fakeMedia = createFakeMedia()
   prompt = createFakePermissionPrompt()
-  restore = [
-    useHttpClient(http.client),
-    useUi(fakeUi.ui),
-    useMedia(fakeMedia.media),
-    usePermissionPrompt(prompt.prompt),
-  ]
+  restore = [useHttpClient(http.client), useUi(fakeUi.ui), useMedia(fakeMedia.media), usePermissionPrompt(prompt.prompt)]
 })
 afterEach(() => restore.forEach((r) => r()))
 
@@ -111,7 +106,6 @@ describe('upload of a pick', () => {
     await flushPromises()
     expect(successes(w)).toEqual([[stored('p1')]])
   })
-
 
   it('uploads one after another with saveType, then reports the whole grid once', async () => {
     const w = mountUpload({ maxCount: 5, fileList: [stored('held')] })

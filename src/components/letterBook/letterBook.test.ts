@@ -72,14 +72,19 @@ describe('letter screens', () => {
     ['3', 'with pages', [{ url: '/profile/a.png' }, { url: 'https://cdn.example/b.png' }], 2],
     ['3', 'without files', undefined, 0],
     ['4', 'with pages', [{ url: '/profile/a.png' }, { url: 'https://cdn.example/b.png' }], 2],
-  ] as const)('a scanned letter of kind %s %s shows the image list and the company, with no signature line', async (kind, _, files, pictures) => {
-    await openLetter(kind, letter({ signType: '1', files, signTime: '2024-05-02' }))
-    const imgs = body().findAll('img').map((i) => i.attributes('src'))
-    expect(imgs).toEqual(pictures ? [`${config.baseURL}/profile/a.png`, 'https://cdn.example/b.png'] : [])
-    expect(body().text().includes('图片为空')).toBe(!pictures)
-    expect(body().text()).not.toMatch(/被告知人|承诺人|签署日期/)
-    expect(signoff()).toBe('恒通物流运输有限公司2024-05-02')
-  })
+  ] as const)(
+    'a scanned letter of kind %s %s shows the image list and the company, with no signature line',
+    async (kind, _, files, pictures) => {
+      await openLetter(kind, letter({ signType: '1', files, signTime: '2024-05-02' }))
+      const imgs = body()
+        .findAll('img')
+        .map((i) => i.attributes('src'))
+      expect(imgs).toEqual(pictures ? [`${config.baseURL}/profile/a.png`, 'https://cdn.example/b.png'] : [])
+      expect(body().text().includes('图片为空')).toBe(!pictures)
+      expect(body().text()).not.toMatch(/被告知人|承诺人|签署日期/)
+      expect(signoff()).toBe('恒通物流运输有限公司2024-05-02')
+    },
+  )
 
   it.each([
     ['no id in the query', '', detail(letter())],

@@ -12,8 +12,7 @@ const list = [
 
 const boxText = () => document.body.querySelector('.form-box')!.textContent!.trim()
 const chips = () => [...document.body.querySelectorAll('.my-select__chip-label')].map((e) => e.textContent)
-const ticks = () =>
-  [...document.body.querySelectorAll('.my-select__option')].map((e) => e.getAttribute('aria-checked') === 'true')
+const ticks = () => [...document.body.querySelectorAll('.my-select__option')].map((e) => e.getAttribute('aria-checked') === 'true')
 const tap = async (selector: string, i = 0) => {
   ;(document.body.querySelectorAll(selector)[i] as HTMLElement).click()
   await flushPromises()

@@ -209,7 +209,7 @@ describe('the view and the player', () => {
     expect(t.ui.toasts).toEqual([{ title: '视频无法播放', icon: 'none' }])
   })
 
-  it('the view\'s own play control is the play button', async () => {
+  it("the view's own play control is the play button", async () => {
     const t = setup({ autoPlay: false })
     await prepared()
     expect(t.view().playing).toBe(false)
@@ -224,7 +224,12 @@ describe('the view and the player', () => {
     const real = sim.video.cloudView
     vi.spyOn(sim.video, 'cloudView').mockImplementation((host) => {
       const v = real(host)
-      return { ...v, start: () => { throw new Error('native view gone') } }
+      return {
+        ...v,
+        start: () => {
+          throw new Error('native view gone')
+        },
+      }
     })
     undo.push(useVideo(sim.video), useDevice(createFakeDevice().device), useUi(createFakeUi().ui))
     wrapper = mount(Player, { props: { videoId: 'v1' }, attachTo: document.body })

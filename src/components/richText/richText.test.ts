@@ -24,8 +24,12 @@ describe('sanitizeHtml: what never survives', () => {
     ['a form with its controls', '<form action="https://evil"><input name="p"><button>b</button></form>', 'b'],
     ['a style element', '<style>body{display:none}</style>t', 't'],
     ['an overlay by inline style', '<div style="position:fixed;inset:0;z-index:9999">t</div>', '<div>t</div>'],
-    ['a fetch by inline style', '<p style="background-color: red; background-image:url(https://evil/t)">t</p>', '<p style="background-color: red">t</p>'],
-    ['class and id, which reach the app\'s own styles and globals', '<p class="van-overlay" id="nav">t</p>', '<p>t</p>'],
+    [
+      'a fetch by inline style',
+      '<p style="background-color: red; background-image:url(https://evil/t)">t</p>',
+      '<p style="background-color: red">t</p>',
+    ],
+    ["class and id, which reach the app's own styles and globals", '<p class="van-overlay" id="nav">t</p>', '<p>t</p>'],
     ['srcset beside a good src', '<img src="https://h/a.png" srcset="javascript:x 1x">', '<img src="https://h/a.png">'],
   ])('%s', (_, html, want) => {
     expect(sanitizeHtml(html)).toBe(want)
@@ -47,9 +51,7 @@ describe('sanitizeHtml: the formatting that stays', () => {
   })
 
   it('opens an https link in a window of its own, never in place of the client', () => {
-    expect(sanitizeHtml('<a href=" https://h/x ">看</a>')).toBe(
-      '<a href="https://h/x" target="_blank" rel="noopener noreferrer">看</a>',
-    )
+    expect(sanitizeHtml('<a href=" https://h/x ">看</a>')).toBe('<a href="https://h/x" target="_blank" rel="noopener noreferrer">看</a>')
   })
 
   it.each([[undefined], [null], [12], [{}], ['']])('gives the empty text for %j', (v) => {

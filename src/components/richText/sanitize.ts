@@ -15,7 +15,23 @@ const TAGS = [
   'img', 'a',
 ] // prettier-ignore
 
-const ATTRS = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'valign', 'color', 'size', 'face', 'start', 'style']
+const ATTRS = [
+  'href',
+  'src',
+  'alt',
+  'title',
+  'width',
+  'height',
+  'colspan',
+  'rowspan',
+  'align',
+  'valign',
+  'color',
+  'size',
+  'face',
+  'start',
+  'style',
+]
 
 // Inline styles that editors write for colour, size and alignment; nothing that can place a box
 // over the app (position, z-index...) or fetch from elsewhere (url()).

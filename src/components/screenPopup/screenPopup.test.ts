@@ -44,10 +44,7 @@ describe('screenPopup', () => {
     boxes()[0].click()
     boxes()[1].click()
     await flushPromises()
-    expect(w.emitted('screenBtn')).toEqual([
-      [{ title: '状态', value: '0', index: 1 }],
-      [{ title: '日期', value: '', index: 2 }],
-    ])
+    expect(w.emitted('screenBtn')).toEqual([[{ title: '状态', value: '0', index: 1 }], [{ title: '日期', value: '', index: 2 }]])
     expect(w.emitted('PopupShow')).toEqual([[true]])
   })
 

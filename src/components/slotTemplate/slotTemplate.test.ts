@@ -21,11 +21,35 @@ describe('computeFrameHeights', () => {
   it.each([
     ['Android, bottom 150', android, 0, 150, { pageHeight: 1334, contHeight: 1184, globalBottom: 0 }],
     ['Android, no bands', android, 0, 0, { pageHeight: 1334, contHeight: 1334, globalBottom: 0 }],
-    ['inset iOS, top 130 bottom 150', iphone, 130, 150, { pageHeight: (763 * 750) / 390, contHeight: (763 * 750) / 390 - 348, globalBottom: 68 }],
+    [
+      'inset iOS, top 130 bottom 150',
+      iphone,
+      130,
+      150,
+      { pageHeight: (763 * 750) / 390, contHeight: (763 * 750) / 390 - 348, globalBottom: 68 },
+    ],
     ['inset iOS, no bands', iphone, 0, 0, { pageHeight: (763 * 750) / 390, contHeight: (763 * 750) / 390 - 68, globalBottom: 68 }],
-    ['iOS with both edges at 20', at(20, 20), 130, 150, { pageHeight: (763 * 750) / 390, contHeight: (763 * 750) / 390 - 280, globalBottom: 0 }],
-    ['iOS inset on the left only', at(0, 44), 0, 0, { pageHeight: (763 * 750) / 390, contHeight: (763 * 750) / 390 - 68, globalBottom: 68 }],
-    ['an Android with a large top inset', { ...android, safeArea: { ...android.safeArea, top: 40 } }, 0, 0, { pageHeight: 1334, contHeight: 1334, globalBottom: 0 }],
+    [
+      'iOS with both edges at 20',
+      at(20, 20),
+      130,
+      150,
+      { pageHeight: (763 * 750) / 390, contHeight: (763 * 750) / 390 - 280, globalBottom: 0 },
+    ],
+    [
+      'iOS inset on the left only',
+      at(0, 44),
+      0,
+      0,
+      { pageHeight: (763 * 750) / 390, contHeight: (763 * 750) / 390 - 68, globalBottom: 68 },
+    ],
+    [
+      'an Android with a large top inset',
+      { ...android, safeArea: { ...android.safeArea, top: 40 } },
+      0,
+      0,
+      { pageHeight: 1334, contHeight: 1334, globalBottom: 0 },
+    ],
   ])('%s', (_, info, top, bottom, expected) => {
     const h = computeFrameHeights(info, top, bottom)
     expect(h.globalBottom).toBe(expected.globalBottom)

@@ -61,6 +61,10 @@ describe('statesBtn', () => {
   })
 
   it('draws nothing for an unknown type', () => {
-    expect(mount(StatesBtn, { props: { value: '1', list, type: 3 } }).find('.states-btn').exists()).toBe(false)
+    expect(
+      mount(StatesBtn, { props: { value: '1', list, type: 3 } })
+        .find('.states-btn')
+        .exists(),
+    ).toBe(false)
   })
 })

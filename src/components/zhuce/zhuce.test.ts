@@ -52,14 +52,17 @@ describe('SMS code', () => {
     expect(s.codeButton().text()).toBe('获取验证码')
   })
 
-  it.each(['10912345678', '11912345678', '12912345678', '1391234567', '139123456789', ''])('refuses phone %j and sends nothing', async (phone) => {
-    const s = await open('1')
-    await s.fill({ phone })
-    await s.codeButton().trigger('click')
-    expect(p.ui.toasts).toEqual([{ title: '请输入正确的手机号', icon: 'none' }])
-    expect(s.codeButton().text()).toBe('获取验证码')
-    expect(p.http.sent).toHaveLength(0)
-  })
+  it.each(['10912345678', '11912345678', '12912345678', '1391234567', '139123456789', ''])(
+    'refuses phone %j and sends nothing',
+    async (phone) => {
+      const s = await open('1')
+      await s.fill({ phone })
+      await s.codeButton().trigger('click')
+      expect(p.ui.toasts).toEqual([{ title: '请输入正确的手机号', icon: 'none' }])
+      expect(s.codeButton().text()).toBe('获取验证码')
+      expect(p.http.sent).toHaveLength(0)
+    },
+  )
 
   it('a refused request leaves the countdown running; leaving the screen stops it', async () => {
     p.answer({ code: 500, msg: '发送失败' })

@@ -103,7 +103,7 @@ describe('password change', () => {
 })
 
 describe('cancellation', () => {
-  it('shows the notice; the dialog\'s cancel stays on step one', async () => {
+  it("shows the notice; the dialog's cancel stays on step one", async () => {
     const { wrapper } = await mountScreen(Cancel)
     expect(wrapper.findAll('li')).toHaveLength(6)
     p.ui.answerModal({ confirm: false, cancel: true })

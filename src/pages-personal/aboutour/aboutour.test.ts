@@ -9,7 +9,15 @@ import Aboutour from './aboutour.vue'
 const CHECK = '/system/appVersion/checkVersion'
 const offer = (versionCode: number | string, extra: Record<string, unknown> = {}) => ({
   code: 200,
-  version: { versionCode, versionName: '2.1.1', title: '发现新版本', content: '<b>修复</b>问题', url: 'https://x.test/a.apk', required: 0, ...extra },
+  version: {
+    versionCode,
+    versionName: '2.1.1',
+    title: '发现新版本',
+    content: '<b>修复</b>问题',
+    url: 'https://x.test/a.apk',
+    required: 0,
+    ...extra,
+  },
 })
 
 let p: ReturnType<typeof fakePlatform>
@@ -105,7 +113,12 @@ describe('about, a failed installation', () => {
     await check(offer(211))
     wrapper.findComponent({ name: 'appUpdate' }).vm.$emit('updateErro')
     await flushPromises()
-    expect(p.ui.modals.at(-1)).toEqual({ title: '升级失败', content: '请前往应用商店下载最新版本~', showCancel: false, confirmText: '知道了' })
+    expect(p.ui.modals.at(-1)).toEqual({
+      title: '升级失败',
+      content: '请前往应用商店下载最新版本~',
+      showCancel: false,
+      confirmText: '知道了',
+    })
     expect(wrapper.text()).not.toContain('立即更新')
     expect(device.calls.quit).toBe(1)
   })

@@ -9,12 +9,24 @@ import { BIND, CERTIFY, HOME, PHOTO, SIGN, mountScreens } from './harness.testin
 import Certify from './certify.vue'
 
 const certifiedDrive = {
-  certifyState: '1', name: '李秀英', cardNo: '370102199011254428', address: '山东省济南市历下区泉城路102号',
-  cardIssueDept: '济南市公安局历下分局', cardPassdate: '2018.09.20-2038.09.20',
-  cardFront: '/seed/front.png', cardBack: '/seed/back.png', signImg: '/seed/sign.png',
+  certifyState: '1',
+  name: '李秀英',
+  cardNo: '370102199011254428',
+  address: '山东省济南市历下区泉城路102号',
+  cardIssueDept: '济南市公安局历下分局',
+  cardPassdate: '2018.09.20-2038.09.20',
+  cardFront: '/seed/front.png',
+  cardBack: '/seed/back.png',
+  signImg: '/seed/sign.png',
 }
 const front = { type: 'face', filePath: '/up/front.jpg', name: '王志强', idNumber: '110101199003074512', address: '北京市东城区' }
-const back = { type: 'back', filePath: '/up/back.jpg', issueAuthority: '北京市公安局东城分局', sendDate: '2016.03.07', passDate: '2036.03.07' }
+const back = {
+  type: 'back',
+  filePath: '/up/back.jpg',
+  issueAuthority: '北京市公安局东城分局',
+  sendDate: '2016.03.07',
+  passDate: '2036.03.07',
+}
 
 let t: ReturnType<typeof mountScreens>
 let homeLoads = 0

@@ -77,6 +77,9 @@ describe('feedback', () => {
     expect(p.nav.calls.filter(([k]) => k === 'back')).toEqual([])
     expect((s.area.element as HTMLTextAreaElement).value).toBe('卡顿')
     await s.submit()
-    expect(sent().map((r) => r.body)).toEqual([{ score: 4, content: '卡顿' }, { score: 4, content: '卡顿' }])
+    expect(sent().map((r) => r.body)).toEqual([
+      { score: 4, content: '卡顿' },
+      { score: 4, content: '卡顿' },
+    ])
   })
 })

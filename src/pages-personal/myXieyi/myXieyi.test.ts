@@ -31,7 +31,13 @@ describe('list mode', () => {
     expect(t.wrapper.text()).not.toMatch(/待签字|已签字/)
 
     const opened: string[] = []
-    for (const [name, id] of [['安全承诺书', 4], ['协议1', 1], ['协议2', 2], ['协议3', 3], ['其他', 9]] as const) {
+    for (const [name, id] of [
+      ['安全承诺书', 4],
+      ['协议1', 1],
+      ['协议2', 2],
+      ['协议3', 3],
+      ['其他', 9],
+    ] as const) {
       await tapText(name)
       const top = t.navigator.stack().at(-1)!
       if (top.route !== LIST) {
@@ -62,7 +68,12 @@ describe('list mode', () => {
 })
 
 describe('pop-up mode', () => {
-  const mixed = list(row(1, '1', '0', '任命书'), row(2, '2', '0', '岗位告知书'), row(5, '3', '1', '已签职业告知'), row(3, '4', '0', '安全承诺书'))
+  const mixed = list(
+    row(1, '1', '0', '任命书'),
+    row(2, '2', '0', '岗位告知书'),
+    row(5, '3', '1', '已签职业告知'),
+    row(3, '4', '0', '安全承诺书'),
+  )
 
   it('names every open letter with the stored company, letters to sign first, appointments after', async () => {
     await open('?typeShow=true', mixed)

@@ -49,7 +49,10 @@ describe('news detail', () => {
   })
 
   it('the centre play button plays its own video and hides while it plays', async () => {
-    const w = await open({ code: 200, data: { ...item, videos: [{ url: 'https://video.test/a.webm' }, { url: 'https://video.test/b.webm' }] } })
+    const w = await open({
+      code: 200,
+      data: { ...item, videos: [{ url: 'https://video.test/a.webm' }, { url: 'https://video.test/b.webm' }] },
+    })
     const videos = w.findAll('video')
     const play = vi.fn(() => Promise.resolve())
     ;(videos[1].element as HTMLVideoElement).play = play

@@ -134,8 +134,7 @@ export const browserDevice: Device = {
     // As on a phone, the window is the shown screen's body: the window bar sits under the
     // status bar, and the shell keeps the bottom safe area free below the tab bar.
     const chrome = readChrome()
-    const windowHeight =
-      height - insets.bottom - (chrome.windowBar > 0 ? chrome.windowBar + insets.top : 0) - chrome.tabBar
+    const windowHeight = height - insets.bottom - (chrome.windowBar > 0 ? chrome.windowBar + insets.top : 0) - chrome.tabBar
     return {
       platform,
       deviceId: stableId('deviceId'),

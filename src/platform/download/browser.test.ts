@@ -17,7 +17,10 @@ afterEach(() => vi.unstubAllGlobals())
 
 describe('browser download', () => {
   it('reports received and total bytes, then hands back the package as a local file', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => streamed([400, 599, 1], { 'content-length': '1000' })))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => streamed([400, 599, 1], { 'content-length': '1000' })),
+    )
     const states: DownloadState[] = []
     const task = browserDownloader.start('https://assets.example.com/app/driver.apk', (s) => states.push({ ...s }))
     const result = await task.done
@@ -35,19 +38,28 @@ describe('browser download', () => {
   })
 
   it.each([
-    ['attachment; filename*=UTF-8\'\'%E5%8F%B8%E6%9C%BA.apk', '司机.apk'],
+    ["attachment; filename*=UTF-8''%E5%8F%B8%E6%9C%BA.apk", '司机.apk'],
     ['attachment; filename="%E0%A4%A.apk"', 'driver.apk'],
-    ['attachment; filename*=UTF-8\'\'%zz', 'driver.apk'],
+    ["attachment; filename*=UTF-8''%zz", 'driver.apk'],
   ])('names the package from %j as %j', async (disposition, name) => {
-    vi.stubGlobal('fetch', vi.fn(async () => streamed([3], { 'content-disposition': disposition })))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => streamed([3], { 'content-disposition': disposition })),
+    )
     const result = await browserDownloader.start('https://assets.example.com/app/driver.apk', () => {}).done
     expect(resolveFile(result.file!)?.name).toBe(name)
   })
 
   it('gives the status of a refused download and 0 when nothing answers', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => streamed([10], {}, 404)))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => streamed([10], {}, 404)),
+    )
     expect(await browserDownloader.start('https://a.example.com/x.apk', () => {}).done).toEqual({ status: 404 })
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('offline'))),
+    )
     expect(await browserDownloader.start('https://a.example.com/x.apk', () => {}).done).toEqual({ status: 0 })
   })
 

@@ -50,7 +50,7 @@ export function createChannelPair(events: Record<string, Handler> = {}): Channel
   for (const [event, fn] of Object.entries(events)) toOpener.on(event, fn)
 
   const flush = (event: string) => {
-    for (let i = 0; i < waiting.length; ) {
+    for (let i = 0; i < waiting.length;) {
       if (waiting[i][0] !== event) i++
       else toOpened.emit(event, ...waiting.splice(i, 1)[0][1])
     }

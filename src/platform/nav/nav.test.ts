@@ -5,16 +5,7 @@ import { routes, type RouteRecord } from '@/config/routes'
 import { mountNavigator } from './testing'
 import { readSavedStack, type HistoryPort, type SavedStack } from './history'
 import type { Handler } from './types'
-import {
-  onBackPress,
-  onHide,
-  onLoad,
-  onPullDown,
-  onReachBottom,
-  onShow,
-  onUnload,
-  useEventChannel,
-} from './screen'
+import { onBackPress, onHide, onLoad, onPullDown, onReachBottom, onShow, onUnload, useEventChannel } from './screen'
 
 const HOME = 'pages/tabbar/secure/secure'
 const WORK = 'pages/tabbar/work/work'
@@ -63,15 +54,7 @@ describe('stack', () => {
     expect(shown().map((s) => s.attributes('data-route'))).toEqual([LIST])
     expect(wrapper.find('.tap-list').text()).toBe('list 2')
     expect(log.filter((l) => l.startsWith('list:load'))).toHaveLength(1)
-    expect(log).toEqual([
-      'list:load:{}',
-      'list:show',
-      'list:hide',
-      'detail:load:{"id":"7"}',
-      'detail:show',
-      'detail:unload',
-      'list:show',
-    ])
+    expect(log).toEqual(['list:load:{}', 'list:show', 'list:hide', 'detail:load:{"id":"7"}', 'detail:show', 'detail:unload', 'list:show'])
   })
 
   it('gives the entries bottom to top and lets a screen call a method the one below exposed', async () => {
@@ -274,7 +257,10 @@ describe('reload and addresses', () => {
   })
 
   it.each([
-    [{ navDepth: 1, navStack: ['/a', '/b'] }, { depth: 1, stack: ['/a', '/b'] }],
+    [
+      { navDepth: 1, navStack: ['/a', '/b'] },
+      { depth: 1, stack: ['/a', '/b'] },
+    ],
     [{ navDepth: 2, navStack: ['/a', '/b'] }, null],
     [{ navDepth: 0, navStack: [3] }, null],
     [{ navDepth: 1 }, null],
@@ -482,7 +468,10 @@ describe('fake navigator', () => {
     fake.channels[0].emit('faceimageFn', 'blob:x')
     nav.setTitle('T')
     restore()
-    expect(fake.calls).toEqual([{ op: 'push', url: '/pages-work/myPhoto/myPhoto' }, { op: 'back', delta: 1 }])
+    expect(fake.calls).toEqual([
+      { op: 'push', url: '/pages-work/myPhoto/myPhoto' },
+      { op: 'back', delta: 1 },
+    ])
     expect(photo).toHaveBeenCalledWith('blob:x')
     expect(fake.window.title).toBe('T')
   })

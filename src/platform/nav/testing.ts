@@ -13,7 +13,6 @@ export function mountNavigator(screens: Record<string, Component>, opts: Omit<St
   })
   const wrapper = mount(StackView, { props: { navigator }, attachTo: document.body })
   /** The route shown on top (its section is the only visible one). */
-  const shown = () =>
-    wrapper.findAll('section.screen').filter((s) => (s.element as HTMLElement).style.display !== 'none')
+  const shown = () => wrapper.findAll('section.screen').filter((s) => (s.element as HTMLElement).style.display !== 'none')
   return { navigator, wrapper, shown, settle: flushPromises }
 }

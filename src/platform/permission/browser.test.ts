@@ -33,9 +33,7 @@ describe('notification settings in a browser', () => {
     const { ui, api, settings } = setup('denied')
     await settings.openNotificationSettings()
     expect(api!.requestPermission).not.toHaveBeenCalled()
-    expect(ui.modals.map((m) => [m.title, m.content, m.showCancel])).toEqual([
-      ['提示', '请在浏览器的网站设置中允许使用通知权限', false],
-    ])
+    expect(ui.modals.map((m) => [m.title, m.content, m.showCancel])).toEqual([['提示', '请在浏览器的网站设置中允许使用通知权限', false]])
   })
 
   it('without the Notification API, opens the system notification settings', async () => {

@@ -8,8 +8,7 @@ export interface BrowserNotifications {
   requestPermission(): Promise<NotificationPermission>
 }
 
-const browserNotifications = (): BrowserNotifications | undefined =>
-  typeof Notification === 'undefined' ? undefined : Notification
+const browserNotifications = (): BrowserNotifications | undefined => (typeof Notification === 'undefined' ? undefined : Notification)
 
 /**
  * In a browser the notification permission is the browser's own: the tap on "去设置" is the gesture

@@ -1,11 +1,4 @@
-import type {
-  ConnectEvent,
-  NotificationAuthorization,
-  NotificationEnabled,
-  NotificationEvent,
-  PushService,
-  PushStopped,
-} from './types'
+import type { ConnectEvent, NotificationAuthorization, NotificationEnabled, NotificationEvent, PushService, PushStopped } from './types'
 
 type Op = keyof PushService
 

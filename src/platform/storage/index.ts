@@ -9,9 +9,7 @@ export type * from './types'
 const hasIndexedDb = typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && !!crypto.subtle
 
 const [storage, useKeyValueStore] = swappable<KeyValueStore>(createLocalStore())
-const [protectedStore, useProtectedStore] = swappable<ProtectedStore>(
-  hasIndexedDb ? createProtectedStore() : createMemoryProtectedStore(),
-)
+const [protectedStore, useProtectedStore] = swappable<ProtectedStore>(hasIndexedDb ? createProtectedStore() : createMemoryProtectedStore())
 export { storage, protectedStore }
 
 /** Clears the whole store: the key-value store and the protected one. */

@@ -50,9 +50,7 @@ describe('toasts and loading', () => {
     await flushPromises()
     await wait(50)
     const shown = (text: string) =>
-      [...document.querySelectorAll<HTMLElement>('.van-toast')].find(
-        (t) => t.style.display !== 'none' && t.textContent?.trim() === text,
-      )
+      [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.style.display !== 'none' && t.textContent?.trim() === text)
     expect(shown('加载中')?.classList.contains('van-toast--middle')).toBe(true)
     expect(shown('请求超时')?.classList.contains('van-toast--bottom')).toBe(true)
     browserUi.hideLoading()

@@ -1,4 +1,13 @@
-import { allowMultipleToast, closeDialog, closeToast, showConfirmDialog, showDialog, showToast, showLoadingToast, showActionSheet } from './vant'
+import {
+  allowMultipleToast,
+  closeDialog,
+  closeToast,
+  showConfirmDialog,
+  showDialog,
+  showToast,
+  showLoadingToast,
+  showActionSheet,
+} from './vant'
 import type { Ui } from './types'
 
 // Message toasts and the loading indicator are separate instances, so a screen

@@ -17,9 +17,7 @@ describe('resolver', () => {
     const resolve = templateResolver('/web/vod/{videoId}.webm', 'https://assets.example')
     const url = resolve('a/b c', ACCOUNT)
     expect(url).toBe('https://assets.example/web/vod/a%2Fb%20c.webm')
-    expect(templateResolver('https://cdn.example/{userId}/{videoId}')('v1', ACCOUNT)).toBe(
-      'https://cdn.example/0123456789ABCDEF/v1',
-    )
+    expect(templateResolver('https://cdn.example/{userId}/{videoId}')('v1', ACCOUNT)).toBe('https://cdn.example/0123456789ABCDEF/v1')
   })
 })
 
@@ -77,7 +75,7 @@ describe('browser plain view', () => {
     expect(v.currentTime).toBe(after)
   })
 
-  it('the app\'s own seek is honoured while locked; the speed stays at 1', () => {
+  it("the app's own seek is honoured while locked; the speed stays at 1", () => {
     const { view, v } = loaded(true)
     view.seek(75)
     fire(v, 'seeking', 'seeked')

@@ -16,9 +16,7 @@ import { log } from '@/utils/log'
 /** The cloud's play address for a video, from the setting's template ({videoId}, {userId}), on the asset host. */
 export function templateResolver(template: string, host = assetHost): VideoResolver {
   return (videoId, account) => {
-    const path = template
-      .replace(/\{videoId\}/g, encodeURIComponent(videoId))
-      .replace(/\{userId\}/g, encodeURIComponent(account.userId))
+    const path = template.replace(/\{videoId\}/g, encodeURIComponent(videoId)).replace(/\{userId\}/g, encodeURIComponent(account.userId))
     return /^https?:\/\//i.test(path) ? path : `${host}${path.startsWith('/') ? '' : '/'}${path}`
   }
 }

@@ -18,14 +18,7 @@ export interface CloudPlayInfo extends CloudAccount {
 }
 
 /** What the cloud view reports. `playError` carries the error's text; `playControl` is the view's own play control. */
-export type CloudViewEvent =
-  | 'initialised'
-  | 'prepared'
-  | 'completion'
-  | 'bufferingStart'
-  | 'bufferingEnd'
-  | 'playError'
-  | 'playControl'
+export type CloudViewEvent = 'initialised' | 'prepared' | 'completion' | 'bufferingStart' | 'bufferingEnd' | 'playError' | 'playControl'
 
 export interface CloudView {
   setAutoPlay(on: boolean): void

@@ -14,21 +14,11 @@ describe('getSign golden vectors', () => {
     ['empty record', {}, 'POST', `timestamp=${T}`],
     ['empty title left out', { pageNum: 1, pageSize: 10, title: '' }, 'GET', `pageNum=1&pageSize=10&timestamp=${T}`],
     ['0 and false signed', { type: 0, on: false }, 'GET', `on=false&timestamp=${T}&type=0`],
-    [
-      'empties left out',
-      { a: null, b: '   ', c: '[]', d: ' {} ', e: [], f: {}, g: undefined, h: 'x' },
-      'GET',
-      `h=x&timestamp=${T}`,
-    ],
+    ['empties left out', { a: null, b: '   ', c: '[]', d: ' {} ', e: [], f: {}, g: undefined, h: 'x' }, 'GET', `h=x&timestamp=${T}`],
     ['blanks at the ends kept', { name: '  张 三 ' }, 'GET', `name=  张 三 &timestamp=${T}`],
     ['list keeps empty elements', { ids: [null], tags: ['', 'a', {}] }, 'GET', `ids=[null]&tags=["","a",{}]&timestamp=${T}`],
     ['nested all-empty record vanishes', { outer: { a: '', b: { c: null } }, z: 1 }, 'GET', `timestamp=${T}&z=1`],
-    [
-      'record inside a list normalised',
-      { list: [{ b: 2, a: '', C: 'x' }] },
-      'GET',
-      `list=[{"C":"x","b":2}]&timestamp=${T}`,
-    ],
+    ['record inside a list normalised', { list: [{ b: 2, a: '', C: 'x' }] }, 'GET', `list=[{"C":"x","b":2}]&timestamp=${T}`],
     ['upper-case sorts first, at every level', { b: 1, B: 2, a: { y: 1, Y: 2 } }, 'GET', `B=2&a={"Y":2,"y":1}&b=1&timestamp=${T}`],
     ['timestamp takes its sorted place', { zeta: 'z', alpha: 'a' }, 'GET', `alpha=a&timestamp=${T}&zeta=z`],
     ["caller's timestamp replaced", { timestamp: 42, a: 1 }, 'GET', `a=1&timestamp=${T}`],
@@ -37,7 +27,12 @@ describe('getSign golden vectors', () => {
     ['POST drops members without a JSON value', { a: undefined, f: () => 1, n: 1.5 }, 'POST', `n=1.5&timestamp=${T}`],
     ['POST nested undefined vanishes', { o: { u: undefined } }, 'POST', `timestamp=${T}`],
     ['upload fields without method', { saveType: '1', id: 7 }, undefined, `id=7&saveType=1&timestamp=${T}`],
-    ['digit names in code-unit order, at every level', { 9: 'a', 10: 'b', m: { 9: 1, 10: 2, a: [{ 2: 'x', 11: 'y' }] } }, 'POST', `10=b&9=a&m={"10":2,"9":1,"a":[{"11":"y","2":"x"}]}&timestamp=${T}`],
+    [
+      'digit names in code-unit order, at every level',
+      { 9: 'a', 10: 'b', m: { 9: 1, 10: 2, a: [{ 2: 'x', 11: 'y' }] } },
+      'POST',
+      `10=b&9=a&m={"10":2,"9":1,"a":[{"11":"y","2":"x"}]}&timestamp=${T}`,
+    ],
     ['whole numbers without exponent', { big: 1e21, f: 1.5, n: -3 }, 'GET', `big=1000000000000000000000&f=1.5&n=-3&timestamp=${T}`],
   ])('%s', (_, params, method, preimage) => {
     expect(getSign(params as object, T, method)).toBe(md5(`${preimage}&key=${KEY}`))

@@ -19,7 +19,10 @@ beforeEach(() => {
   undo.push(
     p.restore,
     usePush(push.push),
-    useDevice(createFakeDevice({ platform: 'ios', deviceId: 'dev-9', brand: 'Apple', model: 'iPhone', systemName: 'iOS', systemVersion: '17.2' }).device),
+    useDevice(
+      createFakeDevice({ platform: 'ios', deviceId: 'dev-9', brand: 'Apple', model: 'iPhone', systemName: 'iOS', systemVersion: '17.2' })
+        .device,
+    ),
   )
 })
 afterEach(() => {
@@ -80,11 +83,26 @@ describe('log-in', () => {
     expect(Object.keys(body)).toEqual(['username', 'password', 'platform', 'deviceInfo'])
     expect(body).toMatchObject({ username: '13800138000', password: 'abc 123', platform: 'driver_android' })
     expect(body.deviceInfo).toEqual({
-      appId: 'com.velmor.driver', deviceId: 'dev-9', clientId: 'reg-1', versionName: '2.1.0', versionCode: '210',
-      brand: 'Apple', model: 'iPhone', systemName: '10', systemVersion: '29',
+      appId: 'com.velmor.driver',
+      deviceId: 'dev-9',
+      clientId: 'reg-1',
+      versionName: '2.1.0',
+      versionCode: '210',
+      brand: 'Apple',
+      model: 'iPhone',
+      systemName: '10',
+      systemVersion: '29',
     })
     expect(Object.keys(body.deviceInfo as object)).toEqual([
-      'appId', 'deviceId', 'clientId', 'versionName', 'versionCode', 'brand', 'model', 'systemName', 'systemVersion',
+      'appId',
+      'deviceId',
+      'clientId',
+      'versionName',
+      'versionCode',
+      'brand',
+      'model',
+      'systemName',
+      'systemVersion',
     ])
     expect(storage.get('token')).toBe('tk-1')
     expect(p.nav.calls).toContainEqual(['switchTab', '/pages/tabbar/secure/secure'])

@@ -53,7 +53,11 @@ describe('news list', () => {
     expect(lists()).toEqual([{ pageNum: 1, pageSize: 40, createName: '', unitName: '', queryDate: '', title: '' }])
     expect(Object.keys(lists()[0] ?? {})).toEqual(['pageNum', 'pageSize', 'createName', 'unitName', 'queryDate', 'title'])
     expect(cards()).toHaveLength(40)
-    expect(cards().slice(0, 3).map((c) => c.attributes('data-kind'))).toEqual(['one', 'many', 'text'])
+    expect(
+      cards()
+        .slice(0, 3)
+        .map((c) => c.attributes('data-kind')),
+    ).toEqual(['one', 'many', 'text'])
     expect(cards()[1].findAll('img')).toHaveLength(2)
     expect(p.ui.loadings).toEqual([''])
     expect(p.ui.loadingShown).toBe(false)
@@ -153,7 +157,12 @@ describe('news list', () => {
 
   it('sizes the list from the window less the top inset and the header, the pop-up from the window less 60 px', async () => {
     // 390 px wide: 750/390 layout units a pixel; a 39 px inset is 75 units, a 780 px window 1500.
-    const fake = createFakeDevice({ screenWidth: 390, windowWidth: 390, windowHeight: 780, safeAreaInsets: { top: 39, left: 0, right: 0, bottom: 0 } })
+    const fake = createFakeDevice({
+      screenWidth: 390,
+      windowWidth: 390,
+      windowHeight: 780,
+      safeAreaInsets: { top: 39, left: 0, right: 0, bottom: 0 },
+    })
     const undo = useDevice(fake.device)
     try {
       const { wrapper } = await open()

@@ -14,7 +14,10 @@ const userInfo = (over: Record<string, unknown> = {}) => ({
   tenant: company,
   ...over,
 })
-const banners = (...titles: string[]) => ({ code: 200, bannerList: titles.map((t) => ({ imgPath: `https://img.example/${t}.png`, title: t })) })
+const banners = (...titles: string[]) => ({
+  code: 200,
+  bannerList: titles.map((t) => ({ imgPath: `https://img.example/${t}.png`, title: t })),
+})
 
 let t: ReturnType<typeof mountTabs>
 async function open(opts: Partial<HarnessOptions> = {}, script: (h: ReturnType<typeof mountTabs>) => void = () => {}) {
@@ -64,7 +67,15 @@ describe('load step', () => {
 describe('version check', () => {
   const version = (over: Record<string, unknown> = {}) => ({
     code: 200,
-    version: { versionCode: 211, versionName: '2.1.1', title: '发现新版本', content: '修复问题', url: 'https://x/a.apk', required: 0, ...over },
+    version: {
+      versionCode: 211,
+      versionName: '2.1.1',
+      title: '发现新版本',
+      content: '修复问题',
+      url: 'https://x/a.apk',
+      required: 0,
+      ...over,
+    },
   })
 
   it('offers a newer build on Android with the tab bar hidden; "暂不更新" brings the bar back', async () => {
@@ -151,8 +162,16 @@ describe('show step', () => {
   it.each([
     ['not certified, with permissions', userInfo({ drive: { certifyState: '0' } }), { promo: true, bind: false, swipe: false, groups: [] }],
     ['certified, no company', userInfo({ tenant: null }), { promo: false, bind: true, swipe: false, groups: ['安全培训'] }],
-    ['certified as a number, with company', userInfo({ drive: { certifyState: 1 } }), { promo: false, bind: false, swipe: true, groups: ['安全培训'] }],
-    ['certified, nothing matching', userInfo({ permissions: ['work:materialApply:list'] }), { promo: false, bind: false, swipe: true, groups: [] }],
+    [
+      'certified as a number, with company',
+      userInfo({ drive: { certifyState: 1 } }),
+      { promo: false, bind: false, swipe: true, groups: ['安全培训'] },
+    ],
+    [
+      'certified, nothing matching',
+      userInfo({ permissions: ['work:materialApply:list'] }),
+      { promo: false, bind: false, swipe: true, groups: [] },
+    ],
     ['certified, no permissions field', userInfo({ permissions: undefined }), { promo: false, bind: false, swipe: true, groups: [] }],
   ])('%s', async (_, answer, view) => {
     await open({ token: 'tk' }, (h) => h.answer('/getInfo', answer))

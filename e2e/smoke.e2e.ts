@@ -1,4 +1,5 @@
 import { test, expect, withToken } from './fixtures'
+import { DEMO_ACCOUNT } from '../standin/seed'
 
 test('the built client opens without console errors', async ({ app, consoleErrors }) => {
   await expect(app.locator('#app')).not.toBeEmpty()
@@ -22,6 +23,7 @@ test('a framed screen under a window bar shows its whole bottom band', async ({ 
 
 test('the launch image stays up until the entry screen has rendered', async ({ page, standin }) => {
   await standin.reset()
+  await withToken(page, await standin.login(DEMO_ACCOUNT.username))
   let release = () => {}
   const held = new Promise<void>((r) => (release = r))
   // Hold the entry screen's chunk so that the moment before it renders can be seen.
@@ -32,9 +34,41 @@ test('the launch image stays up until the entry screen has rendered', async ({ p
   await page.goto('/')
   const launchImage = page.locator('#launch-image')
   await expect(launchImage).toBeVisible()
-  await expect(launchImage).toHaveText('Tavoro车主端')
+  // With a session the home tab's view is not known before it loads: the plain launch image.
+  await expect(launchImage.locator('.launch-image__brand')).toHaveText('Tavoro车主端')
+  await expect(launchImage.locator('.launch-image__home')).toBeHidden()
   release()
   await expect(page.locator('section.screen[data-route="pages/tabbar/secure/secure"]')).toBeVisible()
   await expect(launchImage).toHaveCount(0)
   await expect(page.getByText('首页')).toBeVisible()
+})
+
+test('without a session the launch image draws the promotion where the home tab then shows it', async ({ page, standin }) => {
+  await standin.reset()
+  let release = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(/\/assets\/secure-[^/]*\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/')
+  const face = page.locator('#launch-image .launch-image__button')
+  await expect(face).toBeVisible()
+  expect(await face.textContent()).toBe('立即认证  享受应用')
+  await expect(page.locator('#launch-image .launch-image__brand')).toBeHidden()
+  const drawn = await face.boundingBox()
+  const tabs = await page.locator('#launch-image .launch-image__tabs').boundingBox()
+
+  release()
+  await expect(page.locator('#launch-image')).toHaveCount(0)
+  const live = page.locator('[data-test="certify"]')
+  await expect(live).toBeVisible()
+  // The live screen takes the drawn one's place without a jump.
+  const shown = (await live.boundingBox())!
+  const tabBar = (await page.locator('.tab-bar').boundingBox())!
+  for (const [a, b] of [
+    [drawn!, shown],
+    [tabs!, tabBar],
+  ])
+    for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(a[k] - b[k])).toBeLessThanOrEqual(1)
 })

@@ -3,6 +3,7 @@ import { test, expect, tap, touchStroke, withToken, type Standin } from './fixtu
 
 const DEMO = '13800138000'
 const CONTRACTS = '/archives/contract/myList'
+const VIOLATIONS = '/security/carViolate/myList'
 
 const screen = (page: Page) => page.locator('section.screen:visible')
 const onRoute = (page: Page, route: string) => expect(page).toHaveURL(new RegExp(`#/${route}(\\?|$)`))

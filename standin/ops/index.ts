@@ -8,6 +8,8 @@ import { registerHome } from './home'
 import { registerCertify } from './certify'
 import { registerLetters } from './letters'
 import { registerArchives } from './archives'
+import { registerCerts } from './certs'
+import { registerDict } from './dict'
 
 export function createRegistry(): Registry {
   const ops = new Registry()
@@ -20,5 +22,7 @@ export function createRegistry(): Registry {
   registerCompany(ops)
   registerNews(ops)
   registerArchives(ops)
+  registerDict(ops)
+  registerCerts(ops)
   return ops
 }

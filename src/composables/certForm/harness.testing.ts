@@ -1,0 +1,68 @@
+// Opens one certificate form over the overview, against a server scripted by path.
+import type { Component } from 'vue'
+import { vi } from 'vitest'
+import imageUpload from '@/components/imageUpload/imageUpload.vue'
+import { fakePlatform, flushPromises, mountScreen } from '@/composables/testing/screen'
+import { useHttpClient } from '@/platform/http'
+import { createScriptedHttp, type ScriptedAnswer } from '@/platform/http/scripted'
+
+export const INFO = '/system/driveCertInfo/myCertInfo'
+export const SAVE = '/system/driveCertInfo/saveCertInfo'
+export const OCR = '/system/certifyOcr'
+export const DICT = '/system/dict/data/types/'
+
+export const pic = (name: string) => ({ bucket: 'driver', fileName: `${name}.png`, filePath: `/profile/upload/${name}.png`, saveType: '1', url: `http://files/${name}.png` })
+
+/** The platform fakes with a path-scripted server; `restore` undoes both. */
+export function certPlatform() {
+  const p = fakePlatform()
+  const server = createScriptedHttp()
+  const undo = useHttpClient(server.client)
+  const initList = vi.fn()
+  p.nav.stack.push(
+    { id: 1, route: 'pages-work/Zhengjian-buchuan/Zhengjian-buchuan', query: {}, exposed: { initList } },
+    { id: 2, route: 'form', query: {}, exposed: {} },
+  )
+  return {
+    ...p,
+    server,
+    initList,
+    restore: () => {
+      undo()
+      p.restore()
+    },
+    record: (examState: string, certData: Record<string, unknown> | undefined, examOpinion = '') =>
+      server.answer(INFO, { code: 200, data: { examState, examOpinion, certData } }),
+    /** What the form handed in, one body per tap that reached the server. */
+    saved: () => server.to(SAVE).map((r) => r.body as { cardType: string; cardTypeId: string; certData: Record<string, unknown> }),
+    backs: () => p.nav.calls.filter(([k]) => k === 'back'),
+  }
+}
+
+export async function openForm(screen: Component, query: Record<string, string>) {
+  const { wrapper, ctx } = await mountScreen(screen, query)
+  await flushPromises()
+  const tap = async (text: string, nth = 0) => {
+    const found = wrapper.findAll('*').filter((w) => w.element.children.length === 0 && w.text() === text)
+    if (!found[nth]) throw new Error(`no element with text "${text}"`)
+    await found[nth].trigger('click')
+    await flushPromises()
+  }
+  /** The photo slot of this field reports its list, as after an upload or a removal. */
+  const photos = async (field: string, list: unknown[]) => {
+    wrapper.find(`[data-test="slot-${field}"]`).findComponent(imageUpload).vm.$emit('onSuccess', list)
+    await flushPromises()
+  }
+  /** Types into the input row with this label and leaves it. */
+  const type = async (label: string, value: string) => {
+    const row = wrapper.findAll('.form-row').find((r) => r.find('.form-row__title').exists() && r.find('.form-row__title').text().replace('*', '') === label)
+    if (!row) throw new Error(`no row "${label}"`)
+    const input = row.find('input, textarea')
+    await input.setValue(value)
+    await input.trigger('blur')
+    await flushPromises()
+  }
+  return { wrapper, ctx, tap, photos, type, text: () => wrapper.text() }
+}
+
+export type { ScriptedAnswer }

@@ -4,7 +4,8 @@
 import type { Driver } from '../seed'
 import type { Store } from '../store'
 import { placeholderSvg } from '../placeholder'
-import { fail, ok, type OpContext, type Registry } from './registry'
+import { collection, detail, fail, list, ok, text, type OpContext } from './kit'
+import type { Registry } from './registry'
 
 type CardType = 'idCard' | 'driveCard' | 'driveCert' | 'categoryCard' | 'transCert'
 type Rec = Record<string, unknown>
@@ -98,28 +99,32 @@ function certsFor({ drive }: Driver): Cert[] {
   ]
 }
 
-// A reset replaces the drivers, and their certificates go with them.
-const held = new WeakMap<Driver, Cert[]>()
-export function certsOf(store: Store, driver: Driver): Cert[] {
-  let list = held.get(driver)
-  if (!list) {
-    held.set(driver, (list = certsFor(driver)))
-    for (const { certData } of list) {
-      for (const value of Object.values(certData)) {
-        for (const f of Array.isArray(value) ? value : [value]) {
-          const path = (f as { filePath?: unknown } | null)?.filePath
-          if (typeof path === 'string' && !store.files.has(path)) {
-            const name = path.split('/').pop()!.replace(/\.svg$/, '')
-            store.files.set(path, { name, type: 'image/svg+xml', data: Buffer.from(placeholderSvg(name, 320, 200)) })
-          }
-        }
+/** A certificate kept by the stand-in: its id is the `cardTypeId`. */
+type CertRow = Cert & { id: number; driveId: number }
+
+const certs = collection<CertRow>(
+  'certs',
+  (store) => {
+    const rows = store.drivers.flatMap((d) => certsFor(d).map((c) => ({ ...c, id: c.cardTypeId, driveId: d.drive.driveId })))
+    for (const { certData } of rows) seedPictures(store, certData)
+    return rows
+  },
+  { owner: (row, driver) => row.driveId === driver.drive.driveId },
+)
+
+/** Draws the seeded pictures a record refers to. */
+function seedPictures(store: Store, certData: Rec) {
+  for (const value of Object.values(certData)) {
+    for (const f of Array.isArray(value) ? value : [value]) {
+      const path = (f as { filePath?: unknown } | null)?.filePath
+      if (typeof path === 'string' && !store.files.has(path)) {
+        const name = path.split('/').pop()!.replace(/\.svg$/, '')
+        store.files.set(path, { name, type: 'image/svg+xml', data: Buffer.from(placeholderSvg(name, 320, 200)) })
       }
     }
   }
-  return list
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const today = () => new Date().toISOString().slice(0, 10)
 
 /** The date the overview shows for a certificate: its end of validity. */
@@ -167,41 +172,26 @@ function readCard(type: string, driver: Driver): Rec | undefined {
   return read[type]
 }
 
-const UNAUTHORISED = () => fail(401, '认证失败，无法访问系统资源')
-const NOT_FOUND = () => fail(500, '证件不存在')
+const NOT_FOUND = '证件不存在'
 
-function find(ctx: OpContext, params: Rec): Cert | undefined {
-  if (!ctx.driver) return undefined
-  return certsOf(ctx.store, ctx.driver).find(
-    (c) => c.cardType === params.cardType && String(c.cardTypeId) === text(params.cardTypeId),
-  )
-}
-
-const positive = (v: unknown, fallback: number) => {
-  const n = Number(v)
-  return Number.isInteger(n) && n > 0 ? n : fallback
+/** The driver's certificate of the kind and id sent. */
+const find = (ctx: OpContext, params: Rec) => {
+  const cert = certs.find(ctx.store, ctx.driver, params.cardTypeId)
+  return cert && cert.cardType === params.cardType ? cert : undefined
 }
 
 export function registerCerts(ops: Registry): void {
-  ops.on('myCertList', ({ store, driver, query }) => {
-    if (!driver) return UNAUTHORISED()
-    const all = certsOf(store, driver).map(rowOf)
-    const pageSize = positive(query.pageSize, 10)
-    const from = (positive(query.pageNum, 1) - 1) * pageSize
-    return ok({ rows: all.slice(from, from + pageSize), total: all.length })
-  })
+  ops.on('myCertList', list(certs, { view: rowOf }))
 
-  ops.on('myCertInfo', (ctx) => {
-    if (!ctx.driver) return UNAUTHORISED()
-    const cert = find(ctx, ctx.query)
-    if (!cert) return NOT_FOUND()
-    const { examState, examOpinion, certData } = cert
-    return ok({ data: { examState, examOpinion, certData: structuredClone(certData) } })
-  })
+  ops.on('myCertInfo', detail(certs, {
+    id: 'cardTypeId',
+    match: (c, ctx) => c.cardType === ctx.query.cardType,
+    view: ({ examState, examOpinion, certData }) => ({ examState, examOpinion, certData: structuredClone(certData) }),
+    missing: NOT_FOUND,
+  }))
 
   // A picture whose name says it is blurred ("blur", "模糊") cannot be read.
   ops.on('certifyOcr', ({ store, driver, body }) => {
-    if (!driver) return UNAUTHORISED()
     const file = store.files.get(text(body.filePath))
     if (!file) return fail(500, '识别图片不存在')
     const data = readCard(text(body.type), driver)
@@ -211,9 +201,8 @@ export function registerCerts(ops: Registry): void {
   })
 
   ops.on('saveCertInfo', (ctx) => {
-    if (!ctx.driver) return UNAUTHORISED()
     const cert = find(ctx, ctx.body)
-    if (!cert) return NOT_FOUND()
+    if (!cert) return fail(500, NOT_FOUND)
     if (cert.examState !== '2' && cert.examState !== '4') return fail(500, '证件当前状态不可修改')
     const { certData } = ctx.body
     if (!certData || typeof certData !== 'object' || Array.isArray(certData)) return fail(500, '证件信息不能为空')

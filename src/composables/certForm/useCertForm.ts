@@ -1,9 +1,11 @@
 // The certificate form pattern: the record loaded by kind and id, the mode its audit state
 // gives, photo slots with server-side recognition, the ordered checks and the hand-in.
-import { computed, getCurrentInstance, onBeforeUnmount, reactive, ref, toRaw } from 'vue'
+import { computed, onBeforeUnmount, reactive, ref, toRaw } from 'vue'
 import { api, type DictRecord } from '@/config/api'
 import type { FormOption } from '@/components/formRow/types'
 import type { PictureRecord } from '@/components/imageUpload/types'
+import { callBelow } from '@/composables/screenCalls'
+import { useScreenOpen } from '@/composables/useScreenOpen'
 import { nav, onLoad, onUnload } from '@/platform/nav'
 import { ui } from '@/platform/ui'
 import { applyReading } from './recognition'
@@ -36,14 +38,11 @@ export function useCertForm(kind: CertKind) {
   const view = computed(() => kind.view.filter((r) => !r.when || r.when(form)))
 
   // Continuations after an answer act only while this screen is open.
-  let open = !!getCurrentInstance()
+  const { isOpen } = useScreenOpen()
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
-  const close = () => {
-    open = false
-    clearTimeout(leaveTimer)
-  }
-  onUnload(close)
-  onBeforeUnmount(close)
+  const stopWaiting = () => clearTimeout(leaveTimer)
+  onUnload(stopWaiting)
+  onBeforeUnmount(stopWaiting)
 
   onLoad((query) => {
     ids.cardTypeId = query.cardTypeId ?? ''
@@ -59,7 +58,7 @@ export function useCertForm(kind: CertKind) {
       } catch {
         return
       }
-      if (!open) return
+      if (!isOpen()) return
     } else asked?.catch(() => undefined)
     const present = kind.needs === 'none' || (!!ids.cardTypeId && (kind.needs === 'cardTypeId' || !!ids.cardType))
     if (present) await loadRecord()
@@ -75,7 +74,7 @@ export function useCertForm(kind: CertKind) {
     } finally {
       if (kind.indicator.load) ui.hideLoading()
     }
-    if (!open) return
+    if (!isOpen()) return
     const record = isRecord(data) ? data : {}
     Object.assign(form, kind.load(isRecord(record.certData) ? record.certData : {}))
     for (const row of kind.rows) {
@@ -112,7 +111,7 @@ export function useCertForm(kind: CertKind) {
       reading = false
       ui.hideLoading()
     }
-    if (!open || !samePicture(form[row.field], picture)) return
+    if (!isOpen() || !samePicture(form[row.field], picture)) return
     applyReading(form, kind.reading?.[row.read] ?? [], data)
   }
 
@@ -135,12 +134,11 @@ export function useCertForm(kind: CertKind) {
     } finally {
       if (kind.indicator.save) ui.hideLoading()
     }
-    if (!open) return
+    if (!isOpen()) return
     ui.toast({ title: kind.done.toast, icon: 'none', ...(kind.done.duration ? { duration: kind.done.duration } : {}) })
     leaveTimer = setTimeout(() => {
-      if (!open) return
-      const below = nav.stack().at(-2)?.exposed?.[RELOAD_BELOW]
-      if (typeof below === 'function') below()
+      if (!isOpen()) return
+      callBelow(RELOAD_BELOW)
       nav.back().catch(() => undefined)
     }, LEAVE_DELAY)
   }

@@ -46,6 +46,9 @@ const GLYPHS = {
   refresh: '<path d="M20 12a8 8 0 1 1-2.3-5.7M20 4v5h-5"/>',
   picture: '<rect x="3" y="4" width="18" height="16" rx="2"/><circle cx="8.5" cy="9.5" r="1.5"/><path d="M21 16l-5-5-9 9"/>',
   back: '<path d="M15 5l-7 7 7 7"/>',
+  down: '<path d="M6 9l6 6 6-6"/>',
+  calendar: '<rect x="4" y="5" width="16" height="15" rx="2"/><path d="M4 10h16M9 3v4M15 3v4"/>',
+  cross: '<circle cx="12" cy="12" r="9"/><path d="M9 9l6 6M15 9l-6 6"/>',
   forward: '<path d="M9 5l7 7-7 7"/>',
 } as const
 type Glyph = keyof typeof GLYPHS
@@ -235,6 +238,10 @@ const BY_NAME: Record<string, (name: string) => string> = {
   logo,
   back_icon: (n) => lineIcon(n, 'back', '#333'),
   right_icon: (n) => lineIcon(n, 'forward', '#c0c4cc'),
+  // the boxes of the form rows
+  down_icon_1: (n) => lineIcon(n, 'down', '#999'),
+  date_icon: (n) => lineIcon(n, 'calendar', '#999'),
+  close_icon_1: (n) => lineIcon(n, 'cross', '#999'),
   // tab screens
   home_bg: band,
   home_bg_1: band,

@@ -354,4 +354,24 @@ export interface Violation {
   violateInfo?: string
   violatePic?: FileObj[]
   [field: string]: unknown
+/** A row of the certificate overview. */
+export interface CertRow {
+  cardType?: string
+  cardTypeId?: Id
+  cardTypeName?: string
+  /** Audit state "1" to "4". */
+  examState?: string
+  /** "1": no end of validity. */
+  longTerm?: string
+  /** "2": the date shows in red. */
+  state?: string
+  passDate?: string
+  [field: string]: unknown
+}
+
+/** One certificate: its audit state, the reviewer's opinion and the form record of its kind. */
+export interface CertInfo {
+  examState?: string
+  examOpinion?: string
+  certData?: Rec | null
 }

@@ -10,6 +10,8 @@ import type {
   CardData,
   Contract,
   ContractRow,
+  CertInfo,
+  CertRow,
   Detail,
   DictRecord,
   DictReply,
@@ -91,8 +93,8 @@ export interface OperationTypes {
   suggest: Op<{ score: number; content: string }>
   personDetail: Op<void, ApiReply<Rec>>
   myCarInfo: Op<void, Detail>
-  myCertList: Op<PageInfo, Paged>
-  myCertInfo: Op<{ cardType: Id; cardTypeId?: Id }, ApiReply<Rec>>
+  myCertList: Op<PageInfo, Paged<CertRow>>
+  myCertInfo: Op<{ cardType: Id; cardTypeId?: Id }, ApiReply<CertInfo>>
   saveCertInfo: Op<{ cardType: Id; cardTypeId?: Id; certData: unknown }>
   certifyOcr: Op<{ bucket: string; filePath: string; saveType: string; type: string }, ApiReply<Rec>>
   getMaintainRepairList: Op<PageInfo, Paged>

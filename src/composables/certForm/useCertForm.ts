@@ -1,20 +1,19 @@
 // The certificate form pattern: the record loaded by kind and id, the mode its audit state
 // gives, photo slots with server-side recognition, the ordered checks and the hand-in.
-import { computed, onBeforeUnmount, reactive, ref, toRaw } from 'vue'
+import { computed, reactive, toRaw } from 'vue'
 import { api, type DictRecord } from '@/config/api'
 import type { FormOption } from '@/components/formRow/types'
 import type { PictureRecord } from '@/components/imageUpload/types'
-import { callBelow } from '@/composables/screenCalls'
+import { useForm } from '@/composables/useForm'
 import { useScreenOpen } from '@/composables/useScreenOpen'
-import { nav, onLoad, onUnload } from '@/platform/nav'
+import { useSubmit } from '@/composables/useSubmit'
+import { onLoad } from '@/platform/nav'
 import { ui } from '@/platform/ui'
 import { applyReading } from './recognition'
 import { hasPicture } from './record'
 import type { CertKind, CertRecord, EditRow, OptionSource, ViewRow } from './types'
 
-/** The overview reloads its list through this before a form goes back. */
-export const RELOAD_BELOW = 'initList'
-/** Between the success toast and going back, in ms. */
+/** Between the success toast and going back to the overview, in ms. */
 export const LEAVE_DELAY = 2000
 
 const isRecord = (v: unknown): v is CertRecord => !!v && typeof v === 'object' && !Array.isArray(v)
@@ -24,13 +23,12 @@ const samePicture = (a: unknown, b: PictureRecord) =>
   isRecord(a) && a.filePath === b.filePath && a.url === b.url && a.bucket === b.bucket
 
 export function useCertForm(kind: CertKind) {
-  const form = reactive<CertRecord>(kind.blank())
+  const { form, on, check } = useForm<CertRecord>(kind.blank(), kind.rules)
   const audit = reactive({ examState: '', examOpinion: '' })
   const ids = { cardType: kind.cardType ?? '', cardTypeId: '' }
   /** Each photo slot's starting pictures: the stored ones once the record is there. */
   const starts = reactive<Record<string, PictureRecord[]>>({})
   const dicts = reactive<DictRecord>({})
-  const busy = ref(false)
 
   const editable = computed(() => audit.examState === '2' || audit.examState === '4')
   const opinion = computed(() => (audit.examState === '4' ? audit.examOpinion : ''))
@@ -39,10 +37,6 @@ export function useCertForm(kind: CertKind) {
 
   // Continuations after an answer act only while this screen is open.
   const { isOpen } = useScreenOpen()
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
-  const stopWaiting = () => clearTimeout(leaveTimer)
-  onUnload(stopWaiting)
-  onBeforeUnmount(stopWaiting)
 
   onLoad((query) => {
     ids.cardTypeId = query.cardTypeId ?? ''
@@ -115,33 +109,15 @@ export function useCertForm(kind: CertKind) {
     applyReading(form, kind.reading?.[row.read] ?? [], data)
   }
 
-  /** The first failing check's message, or nothing when all pass. */
-  const firstFailure = () => kind.rules.find(([passes]) => !passes(form))?.[1]
-
-  // Busy from the tap until the screen has gone back; a failed hand-in frees it again.
-  async function submit() {
-    if (busy.value) return
-    const failure = firstFailure()
-    if (failure) return ui.toast({ title: failure, icon: 'none' })
-    busy.value = true
-    const body = { cardType: ids.cardType, cardTypeId: ids.cardTypeId, certData: plain(kind.send(form)) }
-    if (kind.indicator.save) ui.showLoading()
-    try {
-      await api.saveCertInfo(body)
-    } catch {
-      busy.value = false
-      return
-    } finally {
-      if (kind.indicator.save) ui.hideLoading()
-    }
-    if (!isOpen()) return
-    ui.toast({ title: kind.done.toast, icon: 'none', ...(kind.done.duration ? { duration: kind.done.duration } : {}) })
-    leaveTimer = setTimeout(() => {
-      if (!isOpen()) return
-      callBelow(RELOAD_BELOW)
-      nav.back().catch(() => undefined)
-    }, LEAVE_DELAY)
-  }
+  // The record is built anew for every tap: a retry after a failure sends the same body.
+  const { busy, submit } = useSubmit({
+    check,
+    send: () => api.saveCertInfo({ cardType: ids.cardType, cardTypeId: ids.cardTypeId, certData: plain(kind.send(form)) }),
+    ...(kind.indicator.save ? { loading: '' } : {}),
+    toast: { title: kind.done.toast, ...(kind.done.duration ? { duration: kind.done.duration } : {}) },
+    wait: LEAVE_DELAY,
+    reload: 'initList',
+  })
 
   /** Pictures a read-only row shows. */
   const picturesOf = (row: ViewRow & { kind: 'pictures' }): PictureRecord[] => {
@@ -149,5 +125,5 @@ export function useCertForm(kind: CertKind) {
     return Array.isArray(v) ? v : hasPicture(v) ? [v as PictureRecord] : []
   }
 
-  return { form, audit, editable, opinion, rows, view, starts, options, setPictures, recognise, submit, busy, picturesOf, text }
+  return { form, on, audit, editable, opinion, rows, view, starts, options, setPictures, recognise, submit, busy, picturesOf, text }
 }

@@ -32,7 +32,7 @@ describe('driving licence', () => {
     certFront: pic('df'), certBack: pic('db'), certType: '1,4', certTypeLabel: 'A2,B2', certNo: '4101', archiveNo: 'AR1',
     senDate: '2010-06-18', passDate: '2027-06-18', changeDate: '2026-12-28', driveCertLongTerm: 0, issueDept: '交警支队',
   }
-  const open = async (stored: object = STORED, state = '2') => {
+  const open = async (stored: Record<string, unknown> = STORED, state = '2') => {
     answerDict('sys_driver_cert_type', CLASSES)
     p.record(state, stored)
     return openForm(DriveCard, query('driveCard'))
@@ -69,7 +69,7 @@ describe('driving licence', () => {
     ])
     expect(p.ui.toasts).toEqual([{ title: '操作成功', icon: 'none' }])
     expect(p.ui.loadings).toEqual([])
-    vi.advanceTimersByTime(2000)
+    await vi.advanceTimersByTimeAsync(2000)
     expect(p.initList).toHaveBeenCalledTimes(1)
     expect(p.backs()).toEqual([['back', 1]])
   })

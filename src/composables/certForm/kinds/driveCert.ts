@@ -57,7 +57,8 @@ export const driveCert: CertKind = {
     { kind: 'input', label: '整备质量(KG)', field: 'readyWeight', max: 10 },
     { kind: 'input', label: '核载质量(KG)', field: 'allowWeight', max: 10, when: notMain },
     { kind: 'input', label: '准牵引总质量(KG)', field: 'towWeight', max: 10 },
-    { kind: 'input', label: '外廓尺寸(mm)', field: 'overallSize', max: 10 },
+    // Room for three sizes of five digits and their "*": a recognised size must show whole.
+    { kind: 'input', label: '外廓尺寸(mm)', field: 'overallSize', max: 20 },
   ],
   view: [
     { kind: 'pictures', label: '行驶证正面', field: 'fileFront', empty: 'text', marked: true },

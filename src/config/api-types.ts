@@ -354,6 +354,8 @@ export interface Violation {
   violateInfo?: string
   violatePic?: FileObj[]
   [field: string]: unknown
+}
+
 /** A row of the certificate overview. */
 export interface CertRow {
   cardType?: string

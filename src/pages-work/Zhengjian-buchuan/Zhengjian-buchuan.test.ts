@@ -23,7 +23,7 @@ describe('certificate overview', () => {
     expect(p.ui.loadingShown).toBe(false)
     const cards = wrapper.findAll('[data-test="info-card"]')
     expect(cards.map((c) => c.text())).toEqual(['身份证正常证件详情，去查看长期', '运输证待修改证件未通过，去修改2026-12-20', '其他正常证件详情，去查看2030-01-01'])
-    expect(cards.map((c) => (c.find('[data-test="cert-date"]').element as HTMLElement).style.color)).toEqual(['rgb(102, 102, 102)', 'rgb(242, 35, 43)', 'rgb(102, 102, 102)'])
+    expect(cards.map((c) => (c.find('[data-test="cert-date"]').element as HTMLElement).style.color)).toEqual(['#666666', '#F2232B', '#666666'])
   })
 
   it('a tap opens the form of the card\'s kind with its id and kind; another kind opens nothing', async () => {

@@ -22,7 +22,7 @@ async function openOverview(page: Page, standin: Standin, username = DEMO) {
 /** Removes the slot's picture and takes a new one through "拍摄"; the file name decides what the stand-in reads. */
 async function retake(page: Page, slotOf: Locator, name: string) {
   await tap(slotOf.locator('.upload-delete'))
-  await tap(page.locator('.van-dialog').getByText('确定'))
+  await tap(page.locator('.van-dialog').getByRole('button', { name: '确定' }))
   await tap(slotOf.locator('.upload-add'))
   const chooser = page.waitForEvent('filechooser')
   await tap(page.locator('.van-action-sheet').getByText('拍摄'))
@@ -36,7 +36,8 @@ async function submitAndReturn(page: Page, standin: Standin, toastText: string) 
   const before = (await standin.log('myCertList')).length
   await tap(screen(page).getByText('提交', { exact: true }))
   await toast(page, toastText)
-  await tap(screen(page).getByText('提交', { exact: true }))
+  // Busy through the wait: the button takes no second tap.
+  await expect(screen(page).getByText('提交', { exact: true })).toBeDisabled()
   await page.clock.runFor(2000)
   await onRoute(page, OVERVIEW)
   await expect.poll(async () => (await standin.log('myCertList')).length).toBe(before + 1)
@@ -98,7 +99,8 @@ test('an ID card to correct: both sides read again, a cleared field refused, "�
       address: '河南省郑州市金水区农业路16号',
     },
   })
-  await expect(card(page, '身份证')).toContainText('审核中')
+  // Reloaded: now long-term, the card counts as normal whatever the audit state.
+  await expect(card(page, '身份证')).toContainText('长期')
 })
 
 test('a certificate in state "1" opens read-only; a long-term one counts as normal', async ({ page, standin }) => {
@@ -140,7 +142,7 @@ test('a driving licence: two classes then one removed, the renewal check, "长�
 
   const [body] = (await savedBodies(standin)) as { certData: Record<string, unknown> }[]
   expect(body.certData).toMatchObject({ certType: '4', certTypeLabel: 'B2', changeDate: '', driveCertLongTerm: 1 })
-  await expect(card(page, '驾驶证')).toContainText('审核中')
+  await expect(card(page, '驾驶证')).toContainText('长期')
 })
 
 test('a main vehicle\'s licence: no weight rows, the back side read, a failed hand-in sent again unchanged', async ({ page, standin }) => {
@@ -163,5 +165,6 @@ test('a main vehicle\'s licence: no weight rows, the back side read, a failed ha
 
   const [first, retry] = (await savedBodies(standin)) as { certData: Record<string, unknown> }[]
   expect(retry).toEqual(first)
+  await expect(card(page, '行驶证')).toContainText('审核中')
   expect(first.certData).toMatchObject({ carType: '0', weight: 18000, readyWeight: 8800, allowWeight: 9070, towWeight: 38700, overallSize: '12000*2550*3990', certNo: '410100009876' })
 })

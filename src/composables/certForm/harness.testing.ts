@@ -13,7 +13,10 @@ export const DICT = '/system/dict/data/types/'
 
 export const pic = (name: string) => ({ bucket: 'driver', fileName: `${name}.png`, filePath: `/profile/upload/${name}.png`, saveType: '1', url: `http://files/${name}.png` })
 
-/** The platform fakes with a path-scripted server; `restore` undoes both. */
+// Screens a test opened; each test closes them, so that no wait of one test acts in the next.
+const opened = new Set<() => void>()
+
+/** The platform fakes with a path-scripted server; `restore` closes the screens and undoes both. */
 export function certPlatform() {
   const p = fakePlatform()
   const server = createScriptedHttp()
@@ -28,6 +31,8 @@ export function certPlatform() {
     server,
     initList,
     restore: () => {
+      opened.forEach((close) => close())
+      opened.clear()
       undo()
       p.restore()
     },
@@ -41,6 +46,14 @@ export function certPlatform() {
 
 export async function openForm(screen: Component, query: Record<string, string>) {
   const { wrapper, ctx } = await mountScreen(screen, query)
+  let closed = false
+  const close = () => {
+    if (closed) return
+    closed = true
+    ctx.fire('unload')
+    wrapper.unmount()
+  }
+  opened.add(close)
   await flushPromises()
   const tap = async (text: string, nth = 0) => {
     const found = wrapper.findAll('*').filter((w) => w.element.children.length === 0 && w.text() === text)
@@ -62,7 +75,7 @@ export async function openForm(screen: Component, query: Record<string, string>)
     await input.trigger('blur')
     await flushPromises()
   }
-  return { wrapper, ctx, tap, photos, type, text: () => wrapper.text() }
+  return { wrapper, ctx, close, tap, photos, type, text: () => wrapper.text() }
 }
 
 export type { ScriptedAnswer }

@@ -10,7 +10,10 @@ const onRoute = (page: Page, route: string) => expect(page).toHaveURL(new RegExp
 const card = (page: Page, name: string) => screen(page).locator('[data-test="info-card"]').filter({ hasText: name })
 const slot = (page: Page, field: string) => screen(page).locator(`[data-test="slot-${field}"]`)
 const field = (page: Page, label: string) =>
-  screen(page).locator('.form-row').filter({ has: page.locator('.form-row__title', { hasText: label }) }).locator('input, textarea')
+  screen(page)
+    .locator('.form-row')
+    .filter({ has: page.locator('.form-row__title', { hasText: label }) })
+    .locator('input, textarea')
 const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 
 async function openOverview(page: Page, standin: Standin, username = DEMO) {
@@ -49,7 +52,10 @@ test.beforeEach(async ({ standin }) => {
   await standin.reset()
 })
 
-test('an ID card to correct: both sides read again, a cleared field refused, "长期", handed in field by field', async ({ page, standin }) => {
+test('an ID card to correct: both sides read again, a cleared field refused, "长期", handed in field by field', async ({
+  page,
+  standin,
+}) => {
   await openOverview(page, standin)
   await expect(card(page, '身份证')).toContainText('待修改')
   await expect(card(page, '身份证')).toContainText('证件未通过，去修改')
@@ -87,8 +93,20 @@ test('an ID card to correct: both sides read again, a cleared field refused, "�
     cardType: 'idCard',
     cardTypeId: '101',
     certData: {
-      cardFront: { bucket: 'driver', fileName: 'idcard-front.png', filePath: (front.body as { filePath: string }).filePath, saveType: '1', url: expect.stringContaining('/prod-api/profile/upload/') },
-      cardBack: { bucket: 'driver', fileName: 'idcard-back.png', filePath: (back.body as { filePath: string }).filePath, saveType: '1', url: expect.stringContaining('/prod-api/profile/upload/') },
+      cardFront: {
+        bucket: 'driver',
+        fileName: 'idcard-front.png',
+        filePath: (front.body as { filePath: string }).filePath,
+        saveType: '1',
+        url: expect.stringContaining('/prod-api/profile/upload/'),
+      },
+      cardBack: {
+        bucket: 'driver',
+        fileName: 'idcard-back.png',
+        filePath: (back.body as { filePath: string }).filePath,
+        saveType: '1',
+        url: expect.stringContaining('/prod-api/profile/upload/'),
+      },
       userId: '',
       userName: '张建国',
       sex: '0',
@@ -120,10 +138,29 @@ test('a driving licence: two classes then one removed, the renewal check, "长�
   await standin.fixture('myCertInfo', {
     id: 102,
     certData: {
-      certFront: { bucket: 'driver', fileName: 'drive_front.svg', filePath: '/profile/upload/seed/certs/1/drive_front.svg', saveType: '0', url: '/profile/upload/seed/certs/1/drive_front.svg' },
-      certBack: { bucket: 'driver', fileName: 'drive_back.svg', filePath: '/profile/upload/seed/certs/1/drive_back.svg', saveType: '0', url: '/profile/upload/seed/certs/1/drive_back.svg' },
-      certType: '1,4', certTypeLabel: 'A2,B2', certNo: '410105198503127718', archiveNo: '410100123456', senDate: '2010-06-18',
-      passDate: '2027-06-18', changeDate: '', driveCertLongTerm: 0, issueDept: '郑州市公安局交通警察支队',
+      certFront: {
+        bucket: 'driver',
+        fileName: 'drive_front.svg',
+        filePath: '/profile/upload/seed/certs/1/drive_front.svg',
+        saveType: '0',
+        url: '/profile/upload/seed/certs/1/drive_front.svg',
+      },
+      certBack: {
+        bucket: 'driver',
+        fileName: 'drive_back.svg',
+        filePath: '/profile/upload/seed/certs/1/drive_back.svg',
+        saveType: '0',
+        url: '/profile/upload/seed/certs/1/drive_back.svg',
+      },
+      certType: '1,4',
+      certTypeLabel: 'A2,B2',
+      certNo: '410105198503127718',
+      archiveNo: '410100123456',
+      senDate: '2010-06-18',
+      passDate: '2027-06-18',
+      changeDate: '',
+      driveCertLongTerm: 0,
+      issueDept: '郑州市公安局交通警察支队',
     },
   })
   await openOverview(page, standin)
@@ -145,12 +182,16 @@ test('a driving licence: two classes then one removed, the renewal check, "长�
   await expect(card(page, '驾驶证')).toContainText('长期')
 })
 
-test('a main vehicle\'s licence: no weight rows, the back side read, a failed hand-in sent again unchanged', async ({ page, standin }) => {
+test("a main vehicle's licence: no weight rows, the back side read, a failed hand-in sent again unchanged", async ({ page, standin }) => {
   await openOverview(page, standin)
   await tap(card(page, '行驶证'))
   await onRoute(page, 'pages-work/Zhengjian-buchuan/Xingshizheng-add')
   await expect(field(page, '整备质量(KG)')).toHaveValue('8800')
-  await expect(screen(page).locator('.form-row__title').filter({ hasText: /^(总质量|核载质量)/ })).toHaveCount(0)
+  await expect(
+    screen(page)
+      .locator('.form-row__title')
+      .filter({ hasText: /^(总质量|核载质量)/ }),
+  ).toHaveCount(0)
 
   await retake(page, slot(page, 'fileBack'), 'vehicle-back.png')
   await tap(slot(page, 'fileBack').getByText('OCR识别'))
@@ -166,5 +207,13 @@ test('a main vehicle\'s licence: no weight rows, the back side read, a failed ha
   const [first, retry] = (await savedBodies(standin)) as { certData: Record<string, unknown> }[]
   expect(retry).toEqual(first)
   await expect(card(page, '行驶证')).toContainText('审核中')
-  expect(first.certData).toMatchObject({ carType: '0', weight: 18000, readyWeight: 8800, allowWeight: 9070, towWeight: 38700, overallSize: '12000*2550*3990', certNo: '410100009876' })
+  expect(first.certData).toMatchObject({
+    carType: '0',
+    weight: 18000,
+    readyWeight: 8800,
+    allowWeight: 9070,
+    towWeight: 38700,
+    overallSize: '12000*2550*3990',
+    certNo: '410100009876',
+  })
 })

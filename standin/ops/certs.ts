@@ -46,9 +46,16 @@ function certsFor({ drive }: Driver): Cert[] {
       examState: longTerm ? '1' : '4',
       examOpinion: longTerm ? '' : '身份证反面照片不清晰，请重新上传',
       certData: {
-        cardFront: pic('idcard_front'), cardBack: pic('idcard_back'), userId: '', userName: drive.name,
-        sex: drive.sex, cardNo: drive.cardNo, passDate: longTerm ? '' : '2026-12-20', longTerm: longTerm ? '1' : '0',
-        issueDept: drive.cardIssueDept, address: drive.address,
+        cardFront: pic('idcard_front'),
+        cardBack: pic('idcard_back'),
+        userId: '',
+        userName: drive.name,
+        sex: drive.sex,
+        cardNo: drive.cardNo,
+        passDate: longTerm ? '' : '2026-12-20',
+        longTerm: longTerm ? '1' : '0',
+        issueDept: drive.cardIssueDept,
+        address: drive.address,
       },
     },
     {
@@ -57,9 +64,17 @@ function certsFor({ drive }: Driver): Cert[] {
       examState: '2',
       examOpinion: '',
       certData: {
-        certFront: pic('drive_front'), certBack: pic('drive_back'), certType: '1,4', certTypeLabel: 'A2,B2',
-        certNo: drive.cardNo, archiveNo: '410100123456', senDate: '2010-06-18', passDate: '2027-06-18',
-        changeDate: '2026-12-28', driveCertLongTerm: longTerm ? 1 : 0, issueDept: '郑州市公安局交通警察支队',
+        certFront: pic('drive_front'),
+        certBack: pic('drive_back'),
+        certType: '1,4',
+        certTypeLabel: 'A2,B2',
+        certNo: drive.cardNo,
+        archiveNo: '410100123456',
+        senDate: '2010-06-18',
+        passDate: '2027-06-18',
+        changeDate: '2026-12-28',
+        driveCertLongTerm: longTerm ? 1 : 0,
+        issueDept: '郑州市公安局交通警察支队',
       },
     },
     {
@@ -68,11 +83,27 @@ function certsFor({ drive }: Driver): Cert[] {
       examState: '4',
       examOpinion: '行驶证审验日期有误，请核对后重新提交',
       certData: {
-        carType: '0', fileFront: pic('vehicle_front'), fileBack: pic('vehicle_back'), certType: 'Q11',
-        certTypeLabel: '重型半挂牵引车', plateColor: '2', plateColorLabel: '黄色', carColor: '白', carColorLabel: '白色',
-        carModule: '解放牌CA4250P66K24T1A1E5', vinNo: 'LFWSRXSJ8J1A12345', engineNo: 'CA6DM2-46E5', certNo: '410100009876',
-        regDate: '2019-05-20', sendDate: '2019-05-20', passDate: '2026-05-31', weight: '', readyWeight: '8800',
-        allowWeight: '', towWeight: '38700', overallSize: '6850*2500*3960',
+        carType: '0',
+        fileFront: pic('vehicle_front'),
+        fileBack: pic('vehicle_back'),
+        certType: 'Q11',
+        certTypeLabel: '重型半挂牵引车',
+        plateColor: '2',
+        plateColorLabel: '黄色',
+        carColor: '白',
+        carColorLabel: '白色',
+        carModule: '解放牌CA4250P66K24T1A1E5',
+        vinNo: 'LFWSRXSJ8J1A12345',
+        engineNo: 'CA6DM2-46E5',
+        certNo: '410100009876',
+        regDate: '2019-05-20',
+        sendDate: '2019-05-20',
+        passDate: '2026-05-31',
+        weight: '',
+        readyWeight: '8800',
+        allowWeight: '',
+        towWeight: '38700',
+        overallSize: '6850*2500*3960',
       },
     },
     {
@@ -81,8 +112,14 @@ function certsFor({ drive }: Driver): Cert[] {
       examState: '1',
       examOpinion: '',
       certData: {
-        certImgs: [pic('category_1')], certNo: drive.cardNo, archiveNo: '豫交运管货字001234', categoryId: 3,
-        categoryName: '道路货物运输驾驶员', senDate: '2012-08-01', changeDate: '2030-08-01', issueDept: '郑州市交通运输局',
+        certImgs: [pic('category_1')],
+        certNo: drive.cardNo,
+        archiveNo: '豫交运管货字001234',
+        categoryId: 3,
+        categoryName: '道路货物运输驾驶员',
+        senDate: '2012-08-01',
+        changeDate: '2030-08-01',
+        issueDept: '郑州市交通运输局',
       },
     },
     {
@@ -91,9 +128,16 @@ function certsFor({ drive }: Driver): Cert[] {
       examState: '3',
       examOpinion: '',
       certData: {
-        carType: '0', transCertFile: [pic('trans_1'), pic('trans_2')], certNo: '豫交运管郑字410100123456号',
-        managerRange: '1,3', managerRangeLabel: '普通货运,大型物件运输', carLevel: '1', carLevelLabel: '一级',
-        sendDate: '2019-06-01', passDate: '2026-06-01', changeDate: '2027-06-01',
+        carType: '0',
+        transCertFile: [pic('trans_1'), pic('trans_2')],
+        certNo: '豫交运管郑字410100123456号',
+        managerRange: '1,3',
+        managerRangeLabel: '普通货运,大型物件运输',
+        carLevel: '1',
+        carLevelLabel: '一级',
+        sendDate: '2019-06-01',
+        passDate: '2026-06-01',
+        changeDate: '2027-06-01',
       },
     },
   ]
@@ -118,7 +162,10 @@ function seedPictures(store: Store, certData: Rec) {
     for (const f of Array.isArray(value) ? value : [value]) {
       const path = (f as { filePath?: unknown } | null)?.filePath
       if (typeof path === 'string' && !store.files.has(path)) {
-        const name = path.split('/').pop()!.replace(/\.svg$/, '')
+        const name = path
+          .split('/')
+          .pop()!
+          .replace(/\.svg$/, '')
         store.files.set(path, { name, type: 'image/svg+xml', data: Buffer.from(placeholderSvg(name, 320, 200)) })
       }
     }
@@ -159,13 +206,32 @@ export function rowOf(cert: Cert) {
 function readCard(type: string, driver: Driver): Rec | undefined {
   const { drive } = driver
   const read: Record<string, Rec> = {
-    idcard_front: { name: drive.name, sex: drive.sex === '1' ? '女' : '男', idNumber: drive.cardNo, address: '河南省郑州市金水区农业路16号' },
+    idcard_front: {
+      name: drive.name,
+      sex: drive.sex === '1' ? '女' : '男',
+      idNumber: drive.cardNo,
+      address: '河南省郑州市金水区农业路16号',
+    },
     idcard_back: { passDate: '2036.06.01', issueAuthority: drive.cardIssueDept },
-    driving_license_front: { cardNo: drive.cardNo, sendDate: '2010-06-18', passDate: '2032-06-18', issueDept: '河南省郑州市公安局交通警察支队' },
+    driving_license_front: {
+      cardNo: drive.cardNo,
+      sendDate: '2010-06-18',
+      passDate: '2032-06-18',
+      issueDept: '河南省郑州市公安局交通警察支队',
+    },
     driving_license_back: { archiveNo: '410100654321' },
-    vehicle_license_front: { model: '解放牌CA4250P66K24T1A1E5', cardNo: 'LFWSRXSJ8J1A12345', registDate: '2019-05-20', sendDate: '2023-05-20' },
+    vehicle_license_front: {
+      model: '解放牌CA4250P66K24T1A1E5',
+      cardNo: 'LFWSRXSJ8J1A12345',
+      registDate: '2019-05-20',
+      sendDate: '2023-05-20',
+    },
     vehicle_license_back: {
-      archiveNo: '410100009876', weight: '18000kg', readyWeight: '8800kg', allowWeight: '9070kg', towWeight: '38700kg',
+      archiveNo: '410100009876',
+      weight: '18000kg',
+      readyWeight: '8800kg',
+      allowWeight: '9070kg',
+      towWeight: '38700kg',
       overallSize: '12000x2550x3990mm',
     },
   }
@@ -183,12 +249,15 @@ const find = (ctx: OpContext, params: Rec) => {
 export function registerCerts(ops: Registry): void {
   ops.on('myCertList', list(certs, { view: rowOf }))
 
-  ops.on('myCertInfo', detail(certs, {
-    id: 'cardTypeId',
-    match: (c, ctx) => c.cardType === ctx.query.cardType,
-    view: ({ examState, examOpinion, certData }) => ({ examState, examOpinion, certData: structuredClone(certData) }),
-    missing: NOT_FOUND,
-  }))
+  ops.on(
+    'myCertInfo',
+    detail(certs, {
+      id: 'cardTypeId',
+      match: (c, ctx) => c.cardType === ctx.query.cardType,
+      view: ({ examState, examOpinion, certData }) => ({ examState, examOpinion, certData: structuredClone(certData) }),
+      missing: NOT_FOUND,
+    }),
+  )
 
   // A picture whose name says it is blurred ("blur", "模糊") cannot be read.
   ops.on('certifyOcr', ({ store, driver, body }) => {

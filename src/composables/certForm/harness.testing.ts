@@ -11,7 +11,13 @@ export const SAVE = '/system/driveCertInfo/saveCertInfo'
 export const OCR = '/system/certifyOcr'
 export const DICT = '/system/dict/data/types/'
 
-export const pic = (name: string) => ({ bucket: 'driver', fileName: `${name}.png`, filePath: `/profile/upload/${name}.png`, saveType: '1', url: `http://files/${name}.png` })
+export const pic = (name: string) => ({
+  bucket: 'driver',
+  fileName: `${name}.png`,
+  filePath: `/profile/upload/${name}.png`,
+  saveType: '1',
+  url: `http://files/${name}.png`,
+})
 
 // Screens a test opened; each test closes them, so that no wait of one test acts in the next.
 const opened = new Set<() => void>()
@@ -68,7 +74,9 @@ export async function openForm(screen: Component, query: Record<string, string>)
   }
   /** Types into the input row with this label and leaves it. */
   const type = async (label: string, value: string) => {
-    const row = wrapper.findAll('.form-row').find((r) => r.find('.form-row__title').exists() && r.find('.form-row__title').text().replace('*', '') === label)
+    const row = wrapper
+      .findAll('.form-row')
+      .find((r) => r.find('.form-row__title').exists() && r.find('.form-row__title').text().replace('*', '') === label)
     if (!row) throw new Error(`no row "${label}"`)
     const input = row.find('input, textarea')
     await input.setValue(value)

@@ -35,11 +35,20 @@ describe('recognition normalisers', () => {
 
   it('fills the form by the table, leaving kept fields and fields outside the table alone', () => {
     const form = { sex: '0', userName: '旧', passDate: '2030-01-01', address: '旧址', cardNo: 'x' }
-    applyReading(form, [['sex', 'sex', normalise.optionOf(SEX)], ['name', 'userName', normalise.copy], ['address', 'address', normalise.copy], ['passDate', 'passDate', normalise.dotDate]], {
-      sex: '男士',
-      name: '李四',
-      passDate: '长期',
-    })
+    applyReading(
+      form,
+      [
+        ['sex', 'sex', normalise.optionOf(SEX)],
+        ['name', 'userName', normalise.copy],
+        ['address', 'address', normalise.copy],
+        ['passDate', 'passDate', normalise.dotDate],
+      ],
+      {
+        sex: '男士',
+        name: '李四',
+        passDate: '长期',
+      },
+    )
     expect(form).toEqual({ sex: '0', userName: '李四', passDate: '2030-01-01', address: '', cardNo: 'x' })
   })
 })

@@ -19,8 +19,7 @@ export const LEAVE_DELAY = 2000
 const isRecord = (v: unknown): v is CertRecord => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const plain = <T>(v: T): T => JSON.parse(JSON.stringify(toRaw(v)))
-const samePicture = (a: unknown, b: PictureRecord) =>
-  isRecord(a) && a.filePath === b.filePath && a.url === b.url && a.bucket === b.bucket
+const samePicture = (a: unknown, b: PictureRecord) => isRecord(a) && a.filePath === b.filePath && a.url === b.url && a.bucket === b.bucket
 
 export function useCertForm(kind: CertKind) {
   const { form, on, check } = useForm<CertRecord>(kind.blank(), kind.rules)

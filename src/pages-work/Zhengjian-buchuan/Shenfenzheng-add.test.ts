@@ -34,7 +34,11 @@ describe('ID-card form', () => {
     expect(s.wrapper.find('[data-test="opinion"]').text()).toBe('审核意见照片模糊')
     expect(s.text()).toContain('身份证信息')
     expect(s.text()).toContain('提交')
-    expect(s.wrapper.findAll('input').map((i) => (i.element as HTMLInputElement).value)).toEqual(['张建国', '410105198503127718', '郑州市公安局'])
+    expect(s.wrapper.findAll('input').map((i) => (i.element as HTMLInputElement).value)).toEqual([
+      '张建国',
+      '410105198503127718',
+      '郑州市公安局',
+    ])
     expect(s.text()).toContain('男')
   })
 
@@ -55,7 +59,14 @@ describe('ID-card form', () => {
     p.record('1', { ...STORED, cardBack: null, sex: '1', longTerm: '1', passDate: '2030-01-01' })
     const s = await open()
     const lines = s.wrapper.findAll('.cert-form__line').map((l) => l.text())
-    expect(lines).toEqual(['姓名张建国', '性别女', '身份证号410105198503127718', '换证日期长期', '发证机关郑州市公安局', '现居住地址郑州市经三路68号'])
+    expect(lines).toEqual([
+      '姓名张建国',
+      '性别女',
+      '身份证号410105198503127718',
+      '换证日期长期',
+      '发证机关郑州市公安局',
+      '现居住地址郑州市经三路68号',
+    ])
     expect(s.text()).toContain('图片为空')
     expect(s.wrapper.findAll('.cert-form__mark')).toHaveLength(0)
   })
@@ -160,7 +171,13 @@ describe('ID-card form', () => {
     await s.tap('OCR识别', 1)
     expect(p.ui.loadingShown).toBe(false)
     await s.tap('提交')
-    expect(p.saved()[0].certData).toMatchObject({ cardFront: pic('other'), userName: '张建国', sex: '0', address: '郑州市经三路68号', issueDept: '郑州市公安局' })
+    expect(p.saved()[0].certData).toMatchObject({
+      cardFront: pic('other'),
+      userName: '张建国',
+      sex: '0',
+      address: '郑州市经三路68号',
+      issueDept: '郑州市公安局',
+    })
   })
 
   it('"长期" empties and disables the renewal date and sends "1"', async () => {

@@ -22,17 +22,27 @@ describe('certificate overview', () => {
     expect(p.ui.loadings).toEqual([''])
     expect(p.ui.loadingShown).toBe(false)
     const cards = wrapper.findAll('[data-test="info-card"]')
-    expect(cards.map((c) => c.text())).toEqual(['身份证正常证件详情，去查看长期', '运输证待修改证件未通过，去修改2026-12-20', '其他正常证件详情，去查看2030-01-01'])
-    expect(cards.map((c) => (c.find('[data-test="cert-date"]').element as HTMLElement).style.color)).toEqual(['#666666', '#F2232B', '#666666'])
+    expect(cards.map((c) => c.text())).toEqual([
+      '身份证正常证件详情，去查看长期',
+      '运输证待修改证件未通过，去修改2026-12-20',
+      '其他正常证件详情，去查看2030-01-01',
+    ])
+    expect(cards.map((c) => (c.find('[data-test="cert-date"]').element as HTMLElement).style.color)).toEqual([
+      '#666666',
+      '#F2232B',
+      '#666666',
+    ])
   })
 
-  it('a tap opens the form of the card\'s kind with its id and kind; another kind opens nothing', async () => {
+  it("a tap opens the form of the card's kind with its id and kind; another kind opens nothing", async () => {
     p.server.answer(LIST, { code: 200, rows: ROWS, total: 3 })
     const { wrapper } = await mountScreen(Screen)
     const cards = wrapper.findAll('[data-test="info-card"]')
     await cards[1].trigger('click')
     await cards[2].trigger('click')
-    expect(p.nav.calls.filter(([k]) => k === 'push')).toEqual([['push', '/pages-work/Zhengjian-buchuan/Yunshuzheng-add?cardTypeId=7&cardType=transCert']])
+    expect(p.nav.calls.filter(([k]) => k === 'push')).toEqual([
+      ['push', '/pages-work/Zhengjian-buchuan/Yunshuzheng-add?cardTypeId=7&cardType=transCert'],
+    ])
   })
 
   it('initList loads page 1 again and replaces the cards; a failure leaves them and ends the indicator', async () => {

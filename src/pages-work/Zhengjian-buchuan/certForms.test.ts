@@ -13,7 +13,9 @@ afterEach(() => {
   p.restore()
 })
 
-const dict = (type: string, items: [string, string][]) => ({ [type]: items.map(([dictValue, dictLabel]) => ({ dictValue, dictLabel, listClass: 'default' })) })
+const dict = (type: string, items: [string, string][]) => ({
+  [type]: items.map(([dictValue, dictLabel]) => ({ dictValue, dictLabel, listClass: 'default' })),
+})
 const answerDict = (types: string, data: object) => p.server.answer(`${DICT}${types}`, { code: 200, data })
 const later = () => {
   let release!: () => void
@@ -27,10 +29,23 @@ const titles = (s: Awaited<ReturnType<typeof openForm>>) =>
   s.wrapper.findAll('.form-row__title, .cert-form__photo > .cert-form__label').map((t) => t.text())
 
 describe('driving licence', () => {
-  const CLASSES = dict('sys_driver_cert_type', [['0', 'A1'], ['1', 'A2'], ['4', 'B2']])
+  const CLASSES = dict('sys_driver_cert_type', [
+    ['0', 'A1'],
+    ['1', 'A2'],
+    ['4', 'B2'],
+  ])
   const STORED = {
-    certFront: pic('df'), certBack: pic('db'), certType: '1,4', certTypeLabel: 'A2,B2', certNo: '4101', archiveNo: 'AR1',
-    senDate: '2010-06-18', passDate: '2027-06-18', changeDate: '2026-12-28', driveCertLongTerm: 0, issueDept: '交警支队',
+    certFront: pic('df'),
+    certBack: pic('db'),
+    certType: '1,4',
+    certTypeLabel: 'A2,B2',
+    certNo: '4101',
+    archiveNo: 'AR1',
+    senDate: '2010-06-18',
+    passDate: '2027-06-18',
+    changeDate: '2026-12-28',
+    driveCertLongTerm: 0,
+    issueDept: '交警支队',
   }
   const open = async (stored: Record<string, unknown> = STORED, state = '2') => {
     answerDict('sys_driver_cert_type', CLASSES)
@@ -74,14 +89,17 @@ describe('driving licence', () => {
     expect(p.backs()).toEqual([['back', 1]])
   })
 
-  it.each([1, '1'])('a stored long-term %j opens with the toggle on and the renewal date disabled, and sends 1 with the date it holds', async (longTerm) => {
-    const s = await open({ ...STORED, driveCertLongTerm: longTerm })
-    const renewal = s.wrapper.findAll('.cert-form__date')[2]
-    expect(renewal.find('.form-box--disabled').exists()).toBe(true)
-    expect(renewal.find('.van-icon-checked').exists()).toBe(true)
-    await s.tap('提交')
-    expect(p.saved()[0].certData).toMatchObject({ driveCertLongTerm: 1, changeDate: '2026-12-28' })
-  })
+  it.each([1, '1'])(
+    'a stored long-term %j opens with the toggle on and the renewal date disabled, and sends 1 with the date it holds',
+    async (longTerm) => {
+      const s = await open({ ...STORED, driveCertLongTerm: longTerm })
+      const renewal = s.wrapper.findAll('.cert-form__date')[2]
+      expect(renewal.find('.form-box--disabled').exists()).toBe(true)
+      expect(renewal.find('.van-icon-checked').exists()).toBe(true)
+      await s.tap('提交')
+      expect(p.saved()[0].certData).toMatchObject({ driveCertLongTerm: 1, changeDate: '2026-12-28' })
+    },
+  )
 
   it.each([
     [{ certFront: null, certBack: null }, '驾驶证正面照片不能为空'],
@@ -102,13 +120,22 @@ describe('driving licence', () => {
     expect(s.wrapper.findAll('input')).toHaveLength(2)
     p.server.answer(OCR, (req: { body?: { type?: string } }) => ({
       code: 200,
-      data: req.body?.type === 'driving_license_front' ? { cardNo: '9999', sendDate: '2011-01-01', passDate: '2033-01-01' } : { archiveNo: 'AR9' },
+      data:
+        req.body?.type === 'driving_license_front'
+          ? { cardNo: '9999', sendDate: '2011-01-01', passDate: '2033-01-01' }
+          : { archiveNo: 'AR9' },
     }))
     await s.tap('OCR识别', 0)
     await s.tap('OCR识别', 1)
     expect(p.server.to(OCR).map((r) => (r.body as { type: string }).type)).toEqual(['driving_license_front', 'driving_license_back'])
     await s.tap('提交')
-    expect(p.saved()[0].certData).toMatchObject({ certNo: '9999', senDate: '2011-01-01', changeDate: '2033-01-01', issueDept: '', archiveNo: 'AR9' })
+    expect(p.saved()[0].certData).toMatchObject({
+      certNo: '9999',
+      senDate: '2011-01-01',
+      changeDate: '2033-01-01',
+      issueDept: '',
+      archiveNo: 'AR9',
+    })
   })
 
   it('a failed hand-in keeps the classes as a list: the retry sends the same record', async () => {
@@ -124,17 +151,45 @@ describe('driving licence', () => {
 
   it('read-only: "长期" for a stored long-term licence, the class labels', async () => {
     const s = await open({ ...STORED, driveCertLongTerm: 1 }, '3')
-    expect(lines(s)).toEqual(['*证件号码4101', '*证件类型A2,B2', '档案编号AR1', '初领日期2010-06-18', '审验日期2027-06-18', '换证日期长期', '发证机关交警支队'])
+    expect(lines(s)).toEqual([
+      '*证件号码4101',
+      '*证件类型A2,B2',
+      '档案编号AR1',
+      '初领日期2010-06-18',
+      '审验日期2027-06-18',
+      '换证日期长期',
+      '发证机关交警支队',
+    ])
   })
 })
 
 describe('vehicle licence', () => {
-  const COLOURS = dict('sys_car_plate_color', [['1', '蓝色'], ['2', '黄色']])
+  const COLOURS = dict('sys_car_plate_color', [
+    ['1', '蓝色'],
+    ['2', '黄色'],
+  ])
   const STORED = {
-    carType: '2', fileFront: pic('vf'), fileBack: pic('vb'), certType: 'Q11', certTypeLabel: '重型半挂牵引车', plateColor: '2',
-    plateColorLabel: '黄色', carColor: '白', carColorLabel: '白色', carModule: '解放', vinNo: 'VIN', engineNo: 'ENG', certNo: 'C1',
-    regDate: '2019-05-20', sendDate: '2019-05-20', passDate: '2026-05-31', weight: '25000', readyWeight: '8800', allowWeight: '16000',
-    towWeight: '', overallSize: '6850*2500*3960',
+    carType: '2',
+    fileFront: pic('vf'),
+    fileBack: pic('vb'),
+    certType: 'Q11',
+    certTypeLabel: '重型半挂牵引车',
+    plateColor: '2',
+    plateColorLabel: '黄色',
+    carColor: '白',
+    carColorLabel: '白色',
+    carModule: '解放',
+    vinNo: 'VIN',
+    engineNo: 'ENG',
+    certNo: 'C1',
+    regDate: '2019-05-20',
+    sendDate: '2019-05-20',
+    passDate: '2026-05-31',
+    weight: '25000',
+    readyWeight: '8800',
+    allowWeight: '16000',
+    towWeight: '',
+    overallSize: '6850*2500*3960',
   }
 
   it.each(['dictionary first', 'record first'])('shows the stored plate colour label whichever answer comes first (%s)', async (order) => {
@@ -178,9 +233,21 @@ describe('vehicle licence', () => {
       data: { archiveNo: 'A9', weight: '18000kg', readyWeight: 'kg8800', towWeight: '38700kg', overallSize: '12000x2550x3990mm' },
     })
     await s.tap('OCR识别', 1)
-    expect(p.server.to(OCR)[0].body).toEqual({ bucket: 'driver', filePath: '/profile/upload/vb.png', saveType: '1', type: 'vehicle_license_back' })
+    expect(p.server.to(OCR)[0].body).toEqual({
+      bucket: 'driver',
+      filePath: '/profile/upload/vb.png',
+      saveType: '1',
+      type: 'vehicle_license_back',
+    })
     await s.tap('提交')
-    expect(p.saved()[0].certData).toMatchObject({ certNo: 'A9', weight: 18000, readyWeight: '', allowWeight: '', towWeight: 38700, overallSize: '12000*2550*3990' })
+    expect(p.saved()[0].certData).toMatchObject({
+      certNo: 'A9',
+      weight: 18000,
+      readyWeight: '',
+      allowWeight: '',
+      towWeight: 38700,
+      overallSize: '12000*2550*3990',
+    })
   })
 
   it.each([
@@ -203,8 +270,14 @@ describe('vehicle licence', () => {
 
 describe('freight qualification certificate', () => {
   const STORED = {
-    certImgs: [pic('c1'), pic('c2')], certNo: 'N1', archiveNo: 'A1', categoryId: 3, categoryName: '道路货物运输驾驶员',
-    senDate: '2012-08-01', changeDate: '2030-08-01', issueDept: '交通局',
+    certImgs: [pic('c1'), pic('c2')],
+    certNo: 'N1',
+    archiveNo: 'A1',
+    categoryId: 3,
+    categoryName: '道路货物运输驾驶员',
+    senDate: '2012-08-01',
+    changeDate: '2030-08-01',
+    issueDept: '交通局',
   }
 
   it('sends both stored photos again and the category exactly as stored; the category cannot be changed', async () => {
@@ -240,34 +313,59 @@ describe('freight qualification certificate', () => {
     p.record('1', { ...STORED, certImgs: [] })
     const s = await openForm(CategoryCard, query('categoryCard'))
     expect(s.text()).toContain('图片为空')
-    expect(lines(s)).toEqual(['证件号码N1', '档案编号A1', '证件类型道路货物运输驾驶员', '初领日期2012-08-01', '换证日期2030-08-01', '发证机关交通局'])
+    expect(lines(s)).toEqual([
+      '证件号码N1',
+      '档案编号A1',
+      '证件类型道路货物运输驾驶员',
+      '初领日期2012-08-01',
+      '换证日期2030-08-01',
+      '发证机关交通局',
+    ])
   })
 })
 
 describe('road transport certificate', () => {
   const TYPES = 'sys_car_manager_range,sys_car_grade'
   const DICTS = {
-    ...dict('sys_car_manager_range', [['1', '普通货运'], ['2', '集装箱'], ['3', '大型物件运输']]),
-    ...dict('sys_car_grade', [['1', '一级'], ['2', '二级']]),
+    ...dict('sys_car_manager_range', [
+      ['1', '普通货运'],
+      ['2', '集装箱'],
+      ['3', '大型物件运输'],
+    ]),
+    ...dict('sys_car_grade', [
+      ['1', '一级'],
+      ['2', '二级'],
+    ]),
   }
   const STORED = {
-    carType: '0', transCertFile: [pic('t1')], certNo: 'T1', managerRange: '1,3', managerRangeLabel: '普通货运,大型物件运输',
-    carLevel: '2', carLevelLabel: '二级', sendDate: '2019-06-01', passDate: '2026-06-01', changeDate: '2027-06-01',
+    carType: '0',
+    transCertFile: [pic('t1')],
+    certNo: 'T1',
+    managerRange: '1,3',
+    managerRangeLabel: '普通货运,大型物件运输',
+    carLevel: '2',
+    carLevelLabel: '二级',
+    sendDate: '2019-06-01',
+    passDate: '2026-06-01',
+    changeDate: '2027-06-01',
   }
 
-  it.each(['dictionaries first', 'record first'])('shows the stored scopes and grade whichever answer comes first (%s), asking for both dictionaries at once', async (order) => {
-    const { gate, release } = later()
-    const slow = async (answer: unknown) => (await gate, answer)
-    const record = { code: 200, data: { examState: '4', examOpinion: '', certData: STORED } }
-    const dicts = { code: 200, data: DICTS }
-    p.server.answer(`${DICT}${TYPES}`, order === 'dictionaries first' ? dicts : () => slow(dicts))
-    p.server.answer(INFO, order === 'record first' ? record : () => slow(record))
-    const s = await openForm(TransCert, query('transCert'))
-    release()
-    await vi.waitFor(() => expect(chips(s)).toEqual(['普通货运', '大型物件运输']))
-    expect(s.wrapper.find('.my-picker').text()).toContain('二级')
-    expect(p.server.to(`${DICT}${TYPES}`)).toHaveLength(1)
-  })
+  it.each(['dictionaries first', 'record first'])(
+    'shows the stored scopes and grade whichever answer comes first (%s), asking for both dictionaries at once',
+    async (order) => {
+      const { gate, release } = later()
+      const slow = async (answer: unknown) => (await gate, answer)
+      const record = { code: 200, data: { examState: '4', examOpinion: '', certData: STORED } }
+      const dicts = { code: 200, data: DICTS }
+      p.server.answer(`${DICT}${TYPES}`, order === 'dictionaries first' ? dicts : () => slow(dicts))
+      p.server.answer(INFO, order === 'record first' ? record : () => slow(record))
+      const s = await openForm(TransCert, query('transCert'))
+      release()
+      await vi.waitFor(() => expect(chips(s)).toEqual(['普通货运', '大型物件运输']))
+      expect(s.wrapper.find('.my-picker').text()).toContain('二级')
+      expect(p.server.to(`${DICT}${TYPES}`)).toHaveLength(1)
+    },
+  )
 
   it('sends the scopes it holds as lists joined by ","', async () => {
     answerDict(TYPES, DICTS)

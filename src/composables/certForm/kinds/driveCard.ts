@@ -32,7 +32,14 @@ export const driveCard: CertKind = {
   rows: [
     { kind: 'photo', label: '驾驶证正面', field: 'certFront', read: 'driving_license_front', marked: true },
     { kind: 'photo', label: '驾驶证反面', field: 'certBack', read: 'driving_license_back', marked: true },
-    { kind: 'select', label: '驾驶证类型', field: 'certType', labelField: 'certTypeLabel', labels: 'joined', options: { dict: 'sys_driver_cert_type' } },
+    {
+      kind: 'select',
+      label: '驾驶证类型',
+      field: 'certType',
+      labelField: 'certTypeLabel',
+      labels: 'joined',
+      options: { dict: 'sys_driver_cert_type' },
+    },
     { kind: 'text', label: '证件号码', field: 'certNo', marked: true },
     { kind: 'input', label: '档案编号', field: 'archiveNo', max: 20, marked: true },
     { kind: 'date', label: '初领日期', field: 'senDate', placeholder: '请输入初领日期' },

@@ -29,7 +29,14 @@ export const transCert: CertKind = {
   rows: [
     { kind: 'photos', label: '运输证照片', field: 'transCertFile', max: 2, marked: true },
     { kind: 'input', label: '运输证号', field: 'certNo', max: 20 },
-    { kind: 'select', label: '经营范围', field: 'managerRange', labelField: 'managerRangeLabel', labels: 'list', options: { dict: 'sys_car_manager_range' } },
+    {
+      kind: 'select',
+      label: '经营范围',
+      field: 'managerRange',
+      labelField: 'managerRangeLabel',
+      labels: 'list',
+      options: { dict: 'sys_car_manager_range' },
+    },
     { kind: 'picker', label: '技术等级', field: 'carLevel', labelField: 'carLevelLabel', options: { dict: 'sys_car_grade' } },
     { kind: 'date', label: '发证日期', field: 'sendDate' },
     { kind: 'date', label: '审验日期', field: 'passDate', marked: true },

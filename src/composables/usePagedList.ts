@@ -75,7 +75,8 @@ export interface PagedList<T> {
   hasMore: Ref<boolean>
   /** The empty view's text, or null for none. */
   emptyText: string | null
-  /** The opening load: the current page (1), replacing or appending as the options say. */
+  /** The opening load: the current page (1), replacing or appending as the options say; an
+   *  answer of an earlier load still on its way is dropped. */
   load(): Promise<void>
   /** Empties the list (total too) and loads page 1 at once; a new generation. Tabs and filters use it. */
   reload(): Promise<void>
@@ -200,6 +201,10 @@ export function usePagedList<T = Record<string, unknown>, P extends Paging = Pag
   }
 
   async function load() {
+    // A later opening load outdates one still on its way.
+    generation++
+    stopTimers()
+    hideIndicator()
     const first = opts.firstIndicator !== undefined ? opts.firstIndicator : opts.indicator
     await loadPage(pageNum.value, opts.firstReplaces ? 'replace' : 'append', first)
   }

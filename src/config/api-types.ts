@@ -278,6 +278,17 @@ export interface ProgressReply extends ApiReply {
   currentState?: string
 }
 
+/** One question or answer of a plan's thread. */
+export interface TrainComment {
+  id: Id
+  /** "1" when the driver wrote it. */
+  self?: string
+  userName?: string
+  message?: string
+  createTime?: string
+  [field: string]: unknown
+}
+
 // ---- news ----
 
 export interface NewsItem {

@@ -34,6 +34,7 @@ import type {
   RegisterParams,
   ResetPwdParams,
   SmsCodeParams,
+  TrainComment,
   TrainPlan,
   UserInfoReply,
   VersionReply,
@@ -119,7 +120,7 @@ export interface OperationTypes {
   saveExam: Op<{ planId: Id; timeId: Id; result: string }>
   planExamInfo: Op<{ planId: Id }, ApiReply & { exam?: Rec; errorQuestionList?: Rec[] }>
   getCert: Op<{ planId: Id }, ApiReply & { certFileUrl?: string }>
-  trainCommentsList: Op<PageInfo & { planId: Id }, Paged>
+  trainCommentsList: Op<Paging & { planId: Id }, Paged<TrainComment>>
   trainComments: Op<{ planId: Id; message: string }>
   trainRaise: Op<{ planId: Id; score: number; content: string }>
   GetSafetyCase: Op<PageInfo & { title?: string }, Paged>

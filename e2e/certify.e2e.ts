@@ -143,6 +143,25 @@ test.describe('signature pad', () => {
   })
 })
 
+test('the system back while the signature uploads: the late answer changes nothing and closes nothing', async ({ page, standin }) => {
+  await openAs(page, standin, CERTIFIED, '#/pages-personal/certify/certify')
+  const signImg = screen(page).locator('[data-test="sign-img"]')
+  const before = await signImg.getAttribute('src')
+  await tap(screen(page).locator('[data-test="sign-area"]'))
+  await expect(pad(page)).toBeVisible()
+  await signNearRightEdge(page)
+  await standin.script({ op: '/updateSignImg', delay: 600 })
+  const answer = page.waitForResponse((r) => r.url().endsWith('/updateSignImg'))
+  await tap(screen(page).getByText('完成', { exact: true }))
+  await expect.poll(async () => (await standin.log('/updateSignImg')).length).toBe(1)
+  await page.goBack()
+  await onRoute(page, 'pages-personal/certify/certify')
+  await answer
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+  await onRoute(page, 'pages-personal/certify/certify')
+  await expect(signImg).toHaveAttribute('src', before!)
+})
+
 test('pictures stored as complete addresses are shown as they are, server paths after the base address', async ({ page, standin }) => {
   const token = await standin.login(CERTIFIED)
   const info = (await (await fetch(`${standin.origin}/prod-api/getInfo`, { headers: { Authorization: `Bearer ${token}` } })).json()) as {

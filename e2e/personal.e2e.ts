@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, withToken, type Standin } from './fixtures'
+import { test, expect, tap, withToken, type Standin } from './fixtures'
 
 const WITH_COMPANY = '13800138000'
 const NO_COMPANY = '13800000002'
@@ -85,6 +85,25 @@ test.describe('about', () => {
 })
 
 test.describe('feedback', () => {
+  test('left by the bar\'s back arrow while it is sent, the late success leaves the personal tab alone', async ({ page, standin }) => {
+    await openAs(page, standin, WITH_COMPANY, '#/pages/tabbar/personal/personal')
+    await page.evaluate(() => {
+      window.close = () => void ((window as unknown as { clientEnded: boolean }).clientEnded = true)
+    })
+    await tap(page.getByText('意见反馈'))
+    await screen(page).locator('textarea').fill('希望增加夜间模式')
+    await standin.script({ op: '/system/suggest', delay: 600 })
+    const answer = page.waitForResponse((r) => r.url().endsWith('/system/suggest'))
+    await tap(screen(page).getByText('提交'))
+    await expect.poll(async () => (await standin.log('/system/suggest')).length).toBe(1)
+    await tap(screen(page).locator('.window-bar__back'))
+    await expect(page).toHaveURL(/#\/pages\/tabbar\/personal\/personal/)
+    await answer
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    await expect(page).toHaveURL(/#\/pages\/tabbar\/personal\/personal/)
+    expect(await page.evaluate(() => (window as unknown as { clientEnded?: boolean }).clientEnded === true)).toBe(false)
+  })
+
   test('untouched stars send 5; a failure keeps the text, and the next try goes back', async ({ page, standin }) => {
     await openAs(page, standin, WITH_COMPANY, '#/pages/tabbar/personal/personal')
     await page.getByText('意见反馈').click()

@@ -3,8 +3,9 @@
 import { computed, ref } from 'vue'
 import { api, type AppointLetter, type Id, type LetterDetail } from '@/config/api'
 import { releaseFile } from '@/platform/media/files'
-import { nav, onLoad, onUnload, setTitle } from '@/platform/nav'
+import { nav, onLoad, setTitle } from '@/platform/nav'
 import { imgUrl } from '@/utils/filter'
+import { useScreenOpen } from './useScreenOpen'
 import { onSignImg } from './useSignImg'
 
 /** "1" appointment (read only), "2" position risk, "3" occupational health, "4" safety promise. */
@@ -88,7 +89,7 @@ export function useLetter(kind: LetterKind) {
   let queryId: number | undefined
   // Where this screen sits on the stack; the screens below it stay while it lives.
   let depth = -1
-  let alive = true
+  const screen = useScreenOpen()
 
   async function load(): Promise<void> {
     if (queryId === undefined) return
@@ -98,7 +99,7 @@ export function useLetter(kind: LetterKind) {
     } catch {
       return
     }
-    if (!alive || !isRecord(data)) return
+    if (!screen.isOpen() || !isRecord(data)) return
     record.value = data
     signUrl.value = imgUrl(text(data.signImg))
     state.value = text(data.state)
@@ -134,7 +135,7 @@ export function useLetter(kind: LetterKind) {
   async function onSigned(picture: unknown): Promise<void> {
     if (typeof picture !== 'string' || !picture) return
     const letter = record.value
-    if (!alive || !letter || !open.value || busy.value) return releaseFile(picture)
+    if (!screen.isOpen() || !letter || !open.value || busy.value) return releaseFile(picture)
     busy.value = true
     try {
       await api.lettersign(picture, { id: (letter as LetterDetail).id, type: kind })
@@ -154,9 +155,6 @@ export function useLetter(kind: LetterKind) {
 
   // Only the screen shown last hears the pad.
   if (signs) onSignImg((picture) => void onSigned(picture))
-  onUnload(() => {
-    alive = false
-  })
 
   return { kind, record, signUrl, state, layout, open, busy, openPad, reload: load }
 }

@@ -201,6 +201,20 @@ describe('提交并刷脸', () => {
     expect(t.routes()).toEqual([HOME, BIND])
   })
 
+  it('left while the face is compared, it asks nothing and opens nothing', async () => {
+    await ready()
+    let answer!: () => void
+    t.answer('/system/certify/compareFace', () => new Promise((r) => (answer = () => r({ code: 200 }))))
+    await submit()
+    await takeFace()
+    await t.navigator.back()
+    answer()
+    await t.settle()
+    expect(t.ui.modals.map((m) => m.title)).toEqual(['身份证信息是否正确？'])
+    expect(t.routes()).toEqual([HOME])
+    expect(homeLoads).toBe(0)
+  })
+
   it('a failed comparison stays and lets the driver try again', async () => {
     await ready()
     t.answer('/system/certify/compareFace', { code: 500, msg: '人脸比对失败' })

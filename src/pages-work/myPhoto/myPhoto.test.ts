@@ -128,6 +128,22 @@ describe('iOS', () => {
     expect(t.camera.previews).toEqual([])
   })
 
+  it('left while the system camera is up, the photo goes to nobody and nothing else closes', async () => {
+    opener = createOpener()
+    t = mountScreens({ [OPENER]: opener.component, [PHOTO]: MyPhoto }, { platform: 'ios' })
+    let shoot!: (name: string) => void
+    t.camera.answerPhoto(new Promise((r) => (shoot = r)))
+    await t.navigator.relaunch(`/${OPENER}`)
+    await opener.openPhoto()
+    await t.settle()
+    await t.navigator.back()
+    shoot('IMG_0002.jpg')
+    await t.settle()
+    expect(t.routes()).toEqual([OPENER])
+    expect(opener.photos).toEqual([])
+    expect(t.ui.toasts).toEqual([])
+  })
+
   it('a cancelled capture goes back with "取消拍照" and no event', async () => {
     await openCamera('ios')
     expect(t.routes()).toEqual([OPENER])

@@ -18,7 +18,7 @@ export function createFakeLiveCamera() {
   const previews: FakePreview[] = []
   const snapshots: string[] = []
   let snapshotFails = 0
-  const photos: Array<string | Error> = []
+  const photos: Array<string | Error | Promise<string | Error>> = []
 
   const camera: LiveCamera = {
     open(video, opts = {}): LivePreview {
@@ -61,7 +61,7 @@ export function createFakeLiveCamera() {
       }
     },
     async takePhoto() {
-      const a = photos.shift() ?? new Error('takePhoto: cancelled')
+      const a = (await photos.shift()) ?? new Error('takePhoto: cancelled')
       if (a instanceof Error) throw a
       return registerFile(new Blob([a], { type: 'image/jpeg' }), a)
     },
@@ -73,6 +73,7 @@ export function createFakeLiveCamera() {
     snapshots,
     failSnapshots: (n = 1) => void (snapshotFails = n),
     /** Queue the system camera's next answer: a file name, or an error for a cancel. */
-    answerPhoto: (a: string | Error) => void photos.push(a),
+    /** The system camera's next answer: a photo's name, a cancellation, or one of them later. */
+    answerPhoto: (a: string | Error | Promise<string | Error>) => void photos.push(a),
   }
 }

@@ -137,6 +137,23 @@ describe('upload of a pick', () => {
     expect(fakeMedia.released).toHaveLength(2)
   })
 
+  it('gone while the pictures are sent, it sends no further picture and reports nothing', async () => {
+    const w = mountUpload({ maxCount: 5 })
+    let first!: () => void
+    http.answer(() => new Promise((r) => (first = () => r(uploadAnswer('p1')))))
+    fakeUi.answerSheet(1)
+    fakeMedia.answerPick(['one.jpg', 'two.jpg'])
+    await addTile(w).trigger('click')
+    await flushPromises()
+    const emitted = () => w.emitted('onSuccess')
+    w.unmount()
+    first()
+    await flushPromises()
+    expect(http.sent).toHaveLength(1)
+    expect(emitted()).toBeUndefined()
+    expect(fakeMedia.released).toHaveLength(2)
+  })
+
   it('a dismissed sheet, a refused prompt or a cancelled pick end silently; other failures lead to the settings', async () => {
     const w = mountUpload()
     fakeUi.answerSheet(undefined)

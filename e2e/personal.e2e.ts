@@ -85,7 +85,7 @@ test.describe('about', () => {
 })
 
 test.describe('feedback', () => {
-  test('left by the bar\'s back arrow while it is sent, the late success leaves the personal tab alone', async ({ page, standin }) => {
+  test("left by the bar's back arrow while it is sent, the late success leaves the personal tab alone", async ({ page, standin }) => {
     await openAs(page, standin, WITH_COMPANY, '#/pages/tabbar/personal/personal')
     await page.evaluate(() => {
       window.close = () => void ((window as unknown as { clientEnded: boolean }).clientEnded = true)

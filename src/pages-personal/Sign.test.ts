@@ -182,19 +182,22 @@ describe('完成', () => {
     expect(opener.signatures).toHaveLength(1)
   })
 
-  it.each(['type=3', 'blob=true'])('%s: left by the system back before its picture is ready, it hands nothing back and closes nothing', async (query) => {
-    await openPad(query)
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    t.answer('/system/certify/saveSign', async () => (await held, { code: 200, filePath: '/late.png' }))
-    stroke([20, 20, 0], [60, 80, 16])
-    void button('完成').trigger('click')
-    await t.navigator.back()
-    release()
-    await t.settle()
-    expect(opener.signatures).toEqual([])
-    expect(t.routes()).toEqual([OPENER])
-  })
+  it.each(['type=3', 'blob=true'])(
+    '%s: left by the system back before its picture is ready, it hands nothing back and closes nothing',
+    async (query) => {
+      await openPad(query)
+      let release!: () => void
+      const held = new Promise<void>((r) => (release = r))
+      t.answer('/system/certify/saveSign', async () => (await held, { code: 200, filePath: '/late.png' }))
+      stroke([20, 20, 0], [60, 80, 16])
+      void button('完成').trigger('click')
+      await t.navigator.back()
+      release()
+      await t.settle()
+      expect(opener.signatures).toEqual([])
+      expect(t.routes()).toEqual([OPENER])
+    },
+  )
 
   it('a second tap while the first is under way sends nothing', async () => {
     await openPad('type=2')

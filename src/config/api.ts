@@ -1,6 +1,6 @@
 // The catalogue of server operations: one table of method, path and argument form, from which
 // every operation function is built. Screens reach the server only through `api`.
-import { refuseAnswer, request } from '@/http/request'
+import { refuseAnswer, request, type RequestOptions } from '@/http/request'
 import { uploadCertFile } from '@/http/upload'
 import { toDictRecord } from './dict'
 import type {
@@ -325,8 +325,14 @@ export const operations: Readonly<Table> = freezeTable(table)
 // Uploads need their form fields.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- "are all of P's fields optional?"
 type ParamsFn<P, R> = {} extends P ? (params?: P) => Promise<R> : (params: P) => Promise<R>
-type OperationFn<A extends OperationArg, T extends Op<unknown, ApiReply>> = A extends 'query' | 'body'
+// A body operation may ask for its request to outlive the page (a last report on leaving).
+type BodyFn<P, R> = {} extends P
+  ? (params?: P, opts?: RequestOptions) => Promise<R>
+  : (params: P, opts?: RequestOptions) => Promise<R>
+type OperationFn<A extends OperationArg, T extends Op<unknown, ApiReply>> = A extends 'query'
   ? ParamsFn<T['params'], T['reply']>
+  : A extends 'body'
+    ? BodyFn<T['params'], T['reply']>
   : A extends 'none'
     ? () => Promise<T['reply']>
     : A extends 'id'
@@ -373,7 +379,7 @@ function send(spec: OperationSpec): AnyOperation {
     case 'query':
       return (params?: object) => request(path, 'GET', params)
     case 'body':
-      return (params?: object) => request(path, 'POST', params)
+      return (params?: object, opts?: RequestOptions) => request(path, 'POST', params, undefined, opts)
     case 'none':
       return () => request(path, 'GET')
     case 'id':

@@ -59,6 +59,12 @@ describe('headers', () => {
     }
   })
 
+  it('asks the transport to keep a request alive past its page only when told', async () => {
+    await request('/train/trainPlan/updateProgress', 'POST', { isEnd: '2' }, undefined, { keepalive: true })
+    await request('/train/trainPlan/updateProgress', 'POST', { isEnd: '0' })
+    expect(fake.sent.map((r) => (r as { keepalive?: boolean }).keepalive)).toEqual([true, undefined])
+  })
+
   it('uses the base address in force when the call is made', async () => {
     const before = config.baseURL
     config.baseURL = 'https://other.example/prod-api'

@@ -45,11 +45,17 @@ export function slowAnswerTimer(ms: number): () => void {
   return () => clearTimeout(t)
 }
 
+export interface RequestOptions {
+  /** The request outlives the page that sent it (a last report on leaving). */
+  keepalive?: boolean
+}
+
 export async function request<R extends ApiReply = ApiReply>(
   path: string,
   method: HttpMethod = 'GET',
   params?: object,
   timeout = DEFAULT_TIMEOUT,
+  opts: RequestOptions = {},
 ): Promise<R> {
   const epoch = sessionEpoch()
   const headers = signedHeaders(params, method)
@@ -61,6 +67,7 @@ export async function request<R extends ApiReply = ApiReply>(
     headers,
     query: isGet ? (params as Record<string, unknown> | undefined) : undefined,
     body: isGet ? undefined : (params ?? {}),
+    ...(opts.keepalive ? { keepalive: true } : {}),
   })
   const stopTimer = slowAnswerTimer(timeout)
   let data: unknown

@@ -10,6 +10,7 @@ import { registerLetters } from './letters'
 import { registerArchives } from './archives'
 import { registerCerts } from './certs'
 import { registerDict } from './dict'
+import { registerTraining } from './training'
 
 export function createRegistry(): Registry {
   const ops = new Registry()
@@ -24,5 +25,6 @@ export function createRegistry(): Registry {
   registerArchives(ops)
   registerDict(ops)
   registerCerts(ops)
+  registerTraining(ops)
   return ops
 }

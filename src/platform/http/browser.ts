@@ -37,6 +37,7 @@ export const browserHttp: HttpClient = {
         headers,
         body: isGet ? undefined : JSON.stringify(req.body ?? {}),
         signal,
+        ...(req.keepalive ? { keepalive: true } : {}),
       })
       const text = await res.text()
       let data: unknown = text

@@ -10,6 +10,8 @@ export interface HttpRequest {
   body?: unknown
   /** The transport's own give-up time. */
   timeout?: number
+  /** The request goes on even if the page that sent it goes away. */
+  keepalive?: boolean
 }
 
 export interface HttpResponse {

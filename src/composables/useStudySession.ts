@@ -1,0 +1,399 @@
+// One study session: a plan's lessons played one at a time, the progress reported under the
+// study record, and what the server's answers ask for (a face check, a position correction,
+// the next lesson, the end of the plan and the road to its exam). The study screen and the
+// web-view lesson page share it; their differences are the options.
+import { computed, reactive, ref, type Ref } from 'vue'
+import { api, type Id, type LessonNode, type ProgressReply } from '@/config/api'
+import { device } from '@/platform/device'
+import { media, releaseFile } from '@/platform/media'
+import { nav, onBackPress, onHide, onLoad, onUnload } from '@/platform/nav'
+import { ui } from '@/platform/ui'
+import { useScreenOpen } from './useScreenOpen'
+import { useScreenTimeout } from './useScreenTimeout'
+
+export interface StudyOptions {
+  /** End code of the report sent on leaving. */
+  leaveCode: '0' | '2'
+  /** "确定退出考核？" before leaving an unfinished lesson. */
+  leaveGuard: boolean
+  keepScreenOn: boolean
+  pauseOnHide: boolean
+  /** Stops the lesson player when the screen closes. */
+  stopOnLeave: boolean
+  /** Where face photos come from: the camera page, or the system camera. */
+  camera: 'page' | 'system'
+  /** A loading indicator (no text) while the plan loads. */
+  planLoading: boolean
+  /** The plan's name becomes the window title (the screens with the standard bar). */
+  windowTitle: boolean
+}
+
+/** What the session asks of the player on show. */
+export interface LessonStage {
+  play(): void
+  pause(): void
+  /** The plain player moves and plays on; the lesson player honours it for a finished lesson only. */
+  seek(seconds: number): void
+  stop(): void
+}
+
+export const REPORT_WAIT = 1000
+export const EXAM_WAIT = 500
+/** Seconds of lesson between two periodic reports. */
+export const REPORT_EVERY = 60
+export const CAMERA_PAGE = '/pages-work/myPhoto/myPhoto'
+export const EXAM_PAGE = '/pages-secure/Daily-training/exam'
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const minutes = (seconds: unknown) => Math.trunc((Number(seconds) || 0) / 60)
+
+/** A lesson id, a tap event whose item carries it, or an event whose detail is it. */
+export function lessonIdOf(arg: unknown): Id | undefined {
+  if (typeof arg === 'number' || typeof arg === 'string') return arg
+  if (!arg || typeof arg !== 'object') return undefined
+  const e = arg as { detail?: unknown; item?: { id?: Id }; id?: Id; currentTarget?: { dataset?: { item?: { id?: Id }; id?: Id } } }
+  if (typeof e.detail === 'number' || typeof e.detail === 'string') return e.detail
+  return e.currentTarget?.dataset?.item?.id ?? e.currentTarget?.dataset?.id ?? e.item?.id ?? e.id
+}
+
+export function examUrl(data: unknown, planId: string): string {
+  return `${EXAM_PAGE}?data=${encodeURIComponent(JSON.stringify(data ?? null))}&planId=${encodeURIComponent(planId)}`
+}
+
+export function useStudySession(opts: StudyOptions, stage: Ref<LessonStage | undefined>) {
+  const { isOpen } = useScreenOpen()
+  const timeout = useScreenTimeout()
+
+  const s = reactive({
+    planId: '',
+    recordId: '',
+    // the plan
+    name: '',
+    studyType: '',
+    /** Whole minutes. */
+    endDuration: 0,
+    treeList: [] as LessonNode[],
+    state: '',
+    intcourse: '',
+    assessMethod: '',
+    // the lesson
+    current_id: '' as Id,
+    dataFrom: '',
+    current_video_url: '',
+    current_video_name: '',
+    /** Whole minutes. */
+    current_duration: 0,
+    nextVideoId: '' as Id,
+    siteId: '',
+    customId: '',
+    current_is_end: false,
+    watchStartTime: 0,
+    current_time: 0,
+    last_update_current: { id: '' as Id, num: 0 },
+    // the screen
+    signOut: false,
+    flag: true,
+    isShowEndPop: false,
+    isShowVerifyPop: false,
+    isFullScreen: false,
+  })
+
+  /** Which player shows the current lesson. */
+  const playerKind = computed<'plain' | 'cloud' | ''>(() =>
+    s.dataFrom === '0' && s.current_video_url ? 'plain' : s.dataFrom === '1' || s.dataFrom === '2' ? 'cloud' : '',
+  )
+
+  const pause = () => stage.value?.pause()
+  const play = () => stage.value?.play()
+
+  // ---- the plan and its lessons ----
+
+  async function getList(first = false) {
+    if (opts.planLoading) ui.showLoading()
+    let reply: Awaited<ReturnType<typeof api.GetDailTrainingDetails>>
+    try {
+      reply = await api.GetDailTrainingDetails({ planId: s.planId })
+    } catch {
+      return
+    } finally {
+      if (opts.planLoading) ui.hideLoading()
+    }
+    if (s.signOut) return
+    const d = reply.data ?? {}
+    s.name = text(d.name)
+    if (opts.windowTitle) nav.setTitle(s.name)
+    s.studyType = text(d.studyType)
+    s.endDuration = minutes(d.endDuration)
+    s.treeList = Array.isArray(d.videoList) ? d.videoList : []
+    s.state = text(d.state)
+    s.intcourse = text(d.intcourse)
+    s.assessMethod = text(d.assessMethod)
+    if (first && d.playVideoId !== undefined && d.playVideoId !== null) void playVideo(d.playVideoId, true)
+  }
+
+  // Only the lesson asked for last is taken over.
+  let lessonAsked = 0
+
+  /** Loads and plays a lesson; `noReload` keeps the plan as it is. */
+  async function playVideo(arg: unknown, noReload = false) {
+    const id = lessonIdOf(arg)
+    if (id === undefined || id === '' || String(id) === String(s.current_id)) return
+    const mine = ++lessonAsked
+    let reply: Awaited<ReturnType<typeof api.planVideoInfo>>
+    try {
+      reply = await api.planVideoInfo({ planId: s.planId, videoId: id })
+    } catch {
+      return
+    }
+    if (s.signOut || mine !== lessonAsked || !reply.data) return
+    const d = reply.data
+    const finished = s.state !== '1' || d.isEnd === '1'
+    // A lesson resumes only while the plan runs and the lesson is unfinished.
+    const start = finished ? 0 : Number(d.progress) || 0
+    s.current_id = d.id ?? id
+    s.dataFrom = text(d.dataFrom)
+    s.current_video_url = text(d.videoPath)
+    s.current_video_name = text(d.name)
+    s.current_duration = minutes(d.duration)
+    s.nextVideoId = (d.nextVideoId ?? '') as Id
+    s.siteId = text(d.siteId)
+    s.customId = text(d.customId)
+    s.watchStartTime = start
+    s.current_time = start
+    s.current_is_end = finished
+    s.last_update_current = { id: s.current_id, num: Math.trunc(start) }
+    if (s.recordId && !noReload) void getList()
+  }
+
+  function playNextVideo() {
+    if (text(s.nextVideoId)) void playVideo(s.nextVideoId)
+    else ui.toast({ title: '暂无下一个视频', icon: 'none' })
+  }
+
+  // ---- progress reports ----
+
+  let reportTimer: ReturnType<typeof setTimeout> | undefined
+  let pending: { code: string; leaving: boolean } = { code: '0', leaving: false }
+
+  /** One trailing debounce: the last call of a burst is sent, 1000 ms after it. */
+  function updateCurrentTime(code = '0', leaving = false) {
+    // A lesson end still waiting is sent before the leaving report rather than lost to it.
+    if (leaving && reportTimer !== undefined && pending.code === '1') {
+      clearTimeout(reportTimer)
+      reportTimer = undefined
+      void sendReport('1', false)
+    }
+    pending = { code, leaving }
+    if (reportTimer !== undefined) clearTimeout(reportTimer)
+    // Meant to outlive the screen: the leaving report is sent after it has gone.
+    reportTimer = setTimeout(() => {
+      reportTimer = undefined
+      void sendReport(pending.code, pending.leaving)
+    }, REPORT_WAIT)
+  }
+
+  async function sendReport(code: string, leaving: boolean) {
+    if (s.current_is_end || !s.recordId) return
+    const lessonId = s.current_id
+    const progress = Math.trunc(s.current_time)
+    s.last_update_current = { id: lessonId, num: progress }
+    if (lessonId === '' || lessonId === null || lessonId === undefined) {
+      pause()
+      ui.toast({ title: '上报进度失败', icon: 'none' })
+      return
+    }
+    let reply: ProgressReply
+    try {
+      reply = await api.updateProgress(
+        { recordId: Number(s.recordId), videoId: lessonId, progress, isEnd: code || '0' },
+        leaving ? { keepalive: true } : undefined,
+      )
+    } catch (e) {
+      if (leaving || s.signOut) return
+      ui.toast({ title: '网络不稳定！', icon: 'none' })
+      if (Number((e as { code?: unknown } | null)?.code) === 500) void nav.back()
+      return
+    }
+    onReportAnswer(reply, code, lessonId)
+  }
+
+  function onReportAnswer(reply: ProgressReply, code: string, lessonId: Id) {
+    if (s.signOut) return
+    // Corrections and "next" concern the lesson the report named; a later lesson keeps its own way.
+    const same = String(lessonId) === String(s.current_id)
+    if (reply.needCheck === true) {
+      pause()
+      void toCheck()
+    }
+    if (reply.state === 'success') {
+      if (reply.endState === '1' && !s.isShowEndPop) {
+        s.isShowEndPop = true
+        pause()
+        void showEndPop()
+        void getList()
+        return
+      }
+      if (code === '1' && same) playNextVideo()
+      return
+    }
+    const correction = Number(reply.progress)
+    if (reply.progress !== undefined && reply.progress !== null && correction) {
+      if (!same) return
+      s.watchStartTime = correction
+      s.current_time = correction
+      stage.value?.seek(correction)
+    } else if (reply.currentState === '1') {
+      if (same) playNextVideo()
+    } else {
+      pause()
+    }
+  }
+
+  // ---- player events ----
+
+  function onTimeUpdate(position: number) {
+    s.current_time = position
+    const ref = s.last_update_current
+    if (String(ref.id) === String(s.current_id) && s.recordId && Math.trunc(position - ref.num) === REPORT_EVERY) {
+      updateCurrentTime('0')
+    }
+  }
+
+  const onPlay = () => updateCurrentTime('0')
+
+  function onEnded() {
+    if (!s.current_is_end && s.recordId) updateCurrentTime('1')
+    else playNextVideo()
+  }
+
+  const onFullScreen = (on: boolean) => void (s.isFullScreen = on)
+
+  // ---- face photos, face check, plan end ----
+
+  /** Takes a face photo and hands its local path on; nothing happens without one. */
+  async function takePhoto(then: (path: string) => Promise<void>) {
+    const use = async (path: unknown) => {
+      if (typeof path !== 'string' || !path) return
+      if (!isOpen()) return releaseFile(path)
+      try {
+        await then(path)
+      } finally {
+        releaseFile(path)
+      }
+    }
+    if (opts.camera === 'page') {
+      await nav.push(CAMERA_PAGE, { events: { faceimageFn: (path) => void use(path) } }).catch(() => undefined)
+      return
+    }
+    try {
+      const [path] = await media.chooseImage({ count: 1, source: 'camera' })
+      await use(path)
+    } catch {
+      /* no photo: the lesson stays paused */
+    }
+  }
+
+  async function toCheck() {
+    if (s.isShowVerifyPop) return
+    s.isShowVerifyPop = true
+    let confirmed: boolean
+    try {
+      confirmed = (await ui.modal({ title: '人脸核验', content: '是否进行人脸核验？不核验将退出学习页' })).confirm
+    } catch {
+      return
+    } finally {
+      s.isShowVerifyPop = false
+    }
+    if (!isOpen()) return
+    if (!confirmed) return void nav.back()
+    await takePhoto(async (path) => {
+      try {
+        await api.userCheck(path, { recordId: String(s.recordId) })
+      } catch {
+        return
+      }
+      if (!isOpen()) return
+      ui.toast({ title: '人脸核验成功', icon: 'none' })
+      play()
+    })
+  }
+
+  async function showEndPop() {
+    if (s.assessMethod !== '2') {
+      s.flag = false
+      await ui.modal({ title: '提示', content: '您已完成本月培训计划,学习结束', showCancel: false }).catch(() => undefined)
+      s.isShowEndPop = false
+      if (isOpen()) void nav.back()
+      return
+    }
+    let confirmed: boolean
+    try {
+      confirmed = (await ui.modal({ title: '培训结束', content: '您已完成本月培训计划，请前往考核' })).confirm
+    } catch {
+      s.isShowEndPop = false
+      if (isOpen()) void nav.back()
+      return
+    }
+    s.flag = false
+    s.isShowEndPop = false
+    if (!isOpen()) return
+    if (!confirmed) return void nav.back()
+    await takePhoto(async (path) => {
+      let reply: Awaited<ReturnType<typeof api.planExam>>
+      try {
+        reply = await api.planExam(path, { planId: s.planId })
+      } catch {
+        return
+      }
+      if (!isOpen()) return
+      ui.toast({ title: '人脸核验成功', icon: 'none' })
+      if (await timeout.wait(EXAM_WAIT)) void nav.replace(examUrl(reply.data, s.planId)).catch(() => undefined)
+    })
+  }
+
+  // ---- leaving ----
+
+  const leavePromptUp = ref(false)
+
+  async function leavePrompt() {
+    leavePromptUp.value = true
+    let confirmed = false
+    try {
+      confirmed = (await ui.modal({ title: '确定退出考核？', content: '退出后再进入，需要重新人脸识别。' })).confirm
+    } catch {
+      /* no dialog: the screen stays */
+    } finally {
+      leavePromptUp.value = false
+    }
+    if (!confirmed || !isOpen()) return
+    pause()
+    s.flag = false
+    void nav.back()
+  }
+
+  onBackPress(() => {
+    if (!opts.leaveGuard || s.current_is_end || !s.flag) return false
+    if (!leavePromptUp.value) void leavePrompt()
+    return true
+  })
+
+  onLoad((query) => {
+    s.planId = text(query.planId)
+    s.recordId = text(query.recordId)
+    void getList(true)
+    if (opts.keepScreenOn) void device.keepScreenOn(true).catch(() => undefined)
+  })
+
+  onHide(() => {
+    if (opts.pauseOnHide) pause()
+  })
+
+  onUnload(() => {
+    s.signOut = true
+    updateCurrentTime(opts.leaveCode, true)
+    if (opts.stopOnLeave) stage.value?.stop()
+    if (opts.keepScreenOn) void device.keepScreenOn(false).catch(() => undefined)
+  })
+
+  return { s, playerKind, playVideo, getList, onTimeUpdate, onPlay, onEnded, onFullScreen }
+}

@@ -1,0 +1,164 @@
+// Runs a study screen in the real navigator shell over the plan details, against a scripted
+// training server, the simulated video driver, a camera page that shoots on demand and a
+// fake clock (timeouts and intervals only, so the shell still settles).
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h, type Component } from 'vue'
+import { vi } from 'vitest'
+import type { ProgressParams } from '@/config/api-types'
+import { useDevice, type PlatformName } from '@/platform/device'
+import { createFakeDevice } from '@/platform/device/fake'
+import { useHttpClient } from '@/platform/http'
+import { createScriptedHttp, type ScriptedRequest } from '@/platform/http/scripted'
+import { useMedia } from '@/platform/media'
+import { createFakeMedia } from '@/platform/media/fake'
+import { registerFile } from '@/platform/media/files'
+import { nav, useEventChannel, useNavigator } from '@/platform/nav'
+import { mountNavigator } from '@/platform/nav/testing'
+import { useUi } from '@/platform/ui'
+import { createFakeUi } from '@/platform/ui/fake'
+import { useVideo } from '@/platform/video'
+import { createSimulatedVideo } from '@/platform/video/fake'
+
+export const DETAILS = 'pages-secure/Daily-training/Daily-training-details'
+export const PHOTO = 'pages-work/myPhoto/myPhoto'
+export const EXAM = 'pages-secure/Daily-training/exam'
+
+const P = '/train/trainPlan/'
+
+export interface FixtureLesson {
+  id: number
+  dataFrom: '0' | '1' | '2'
+  videoPath: string
+  /** Seconds. */
+  duration: number
+  progress?: number
+  isEnd?: string
+}
+
+/** A plan in progress with an exam: a cloud lesson resumed at 30 s, a finished plain lesson, a cloud lesson of source "2". */
+export function fixturePlan() {
+  return {
+    state: '1',
+    assessMethod: '2',
+    lessons: [
+      { id: 101, dataFrom: '1', videoPath: 'VC1', duration: 600, progress: 30 },
+      { id: 102, dataFrom: '0', videoPath: 'https://vod.example/l2.webm', duration: 300, isEnd: '1' },
+      { id: 103, dataFrom: '2', videoPath: 'VC3', duration: 900 },
+    ] as FixtureLesson[],
+  }
+}
+
+const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: `stub-${name}` }, name) })
+
+/** The camera page: `shoot()` closes it and then hands the photo back, as the real one does. */
+function cameraPage() {
+  let shoot: (() => Promise<void>) | undefined
+  const component = defineComponent({
+    setup() {
+      const channel = useEventChannel()
+      shoot = async () => {
+        const path = registerFile(new File(['face'], 'face.jpg', { type: 'image/jpeg' }), 'face.jpg')
+        await nav.back()
+        channel.emit('faceimageFn', path)
+      }
+      return () => h('div', { class: 'stub-camera' }, 'camera')
+    },
+  })
+  return { component, shoot: () => shoot?.() }
+}
+
+export function mountStudy(screen: { route: string; component: Component }, opts: { platform?: PlatformName } = {}) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  const plan = fixturePlan()
+  const http = createScriptedHttp()
+  const ui = createFakeUi()
+  const device = createFakeDevice({ platform: opts.platform ?? 'android' })
+  const media = createFakeMedia()
+  const durations = Object.fromEntries(plan.lessons.map((l) => [l.videoPath, l.duration]))
+  const video = createSimulatedVideo({ durations, loadMs: 100, stepMs: 250 })
+  const camera = cameraPage()
+  const mounted = mountNavigator({
+    [DETAILS]: stub('details'),
+    [PHOTO]: camera.component,
+    [EXAM]: stub('exam'),
+    [screen.route]: screen.component,
+  })
+  /** Answers of `updateProgress` queued by the test; the plain success otherwise. */
+  const progressAnswers: unknown[] = []
+  const body = (r: ScriptedRequest) => (r.body ?? {}) as ProgressParams
+  const lessonOf = (id: unknown) => plan.lessons.find((l) => String(l.id) === String(id))
+
+  http.answer(`${P}planInfo`, () => ({
+    code: 200,
+    data: {
+      name: '七月培训',
+      studyType: '1',
+      endDuration: 1830,
+      state: plan.state,
+      intcourse: '<b>简介</b>',
+      assessMethod: plan.assessMethod,
+      playVideoId: plan.lessons[0].id,
+      videoList: [{ id: 1, name: '第一章', child: plan.lessons.map((l) => ({ name: `课程${l.id}`, ...l })) }],
+    },
+  }))
+  http.answer(`${P}planVideoInfo`, (r: ScriptedRequest) => {
+    const l = lessonOf((r.query as Record<string, unknown>)?.videoId)
+    if (!l) return { code: 500, msg: '课程不存在' }
+    const next = plan.lessons[plan.lessons.indexOf(l) + 1]
+    return { code: 200, data: { ...l, name: `课程${l.id}`, nextVideoId: next?.id ?? null } }
+  })
+  const sentAt: number[] = []
+  http.answer(`${P}updateProgress`, () => {
+    sentAt.push(Date.now())
+    return progressAnswers.shift() ?? { code: 200, state: 'success', endState: '0' }
+  })
+  http.answer(`${P}planExam`, { code: 200, data: { planId: 1, timeId: 77 } })
+
+  const restores = [
+    useHttpClient(http.client),
+    useUi(ui.ui),
+    useDevice(device.device),
+    useMedia(media.media),
+    useVideo(video.video),
+    useNavigator(mounted.navigator),
+  ]
+
+  const settle = async (ms = 0) => {
+    await vi.advanceTimersByTimeAsync(ms)
+    await flushPromises()
+  }
+
+  return {
+    ...mounted,
+    plan,
+    ui,
+    device,
+    media,
+    video,
+    http,
+    progressAnswers,
+    settle,
+    shoot: async () => {
+      await camera.shoot()
+      await settle()
+    },
+    /** Reports sent, in order, with the fake clock's time of sending. */
+    reports: () => http.to(`${P}updateProgress`).map((r, i) => ({ ...body(r), keepalive: r.keepalive, at: sentAt[i] })),
+    sentTo: (op: string) => http.to(`${P}${op}`),
+    routes: () => mounted.navigator.stack().map((e) => e.route),
+    cloud: () => video.last('cloud'),
+    plain: () => video.last('plain'),
+    /** Opens the details, then the study screen over it, and waits for the first lesson to be prepared. */
+    async open(query: string) {
+      await mounted.navigator.relaunch(`/${DETAILS}`)
+      await mounted.navigator.push(`/${screen.route}?${query}`)
+      await settle()
+      await settle(100)
+    },
+    restore() {
+      mounted.wrapper.unmount()
+      while (restores.length) restores.pop()!()
+      vi.useRealTimers()
+    },
+  }
+}

@@ -324,22 +324,22 @@ export const operations: Readonly<Table> = freezeTable(table)
 // Fields a parameter type requires must be sent; a record of optional fields alone may be omitted.
 // Uploads need their form fields.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- "are all of P's fields optional?"
-type ParamsFn<P, R> = {} extends P ? (params?: P) => Promise<R> : (params: P) => Promise<R>
+type AllOptional<P> = {} extends P ? true : false
+type ParamsFn<P, R> = AllOptional<P> extends true ? (params?: P) => Promise<R> : (params: P) => Promise<R>
 // A body operation may ask for its request to outlive the page (a last report on leaving).
-type BodyFn<P, R> = {} extends P
-  ? (params?: P, opts?: RequestOptions) => Promise<R>
-  : (params: P, opts?: RequestOptions) => Promise<R>
+type BodyFn<P, R> =
+  AllOptional<P> extends true ? (params?: P, opts?: RequestOptions) => Promise<R> : (params: P, opts?: RequestOptions) => Promise<R>
 type OperationFn<A extends OperationArg, T extends Op<unknown, ApiReply>> = A extends 'query'
   ? ParamsFn<T['params'], T['reply']>
   : A extends 'body'
     ? BodyFn<T['params'], T['reply']>
-  : A extends 'none'
-    ? () => Promise<T['reply']>
-    : A extends 'id'
-      ? (id: Id) => Promise<T['reply']>
-      : A extends 'types'
-        ? (types: string) => Promise<T['reply']>
-        : (filePath: string, formData?: T['params']) => Promise<T['reply']>
+    : A extends 'none'
+      ? () => Promise<T['reply']>
+      : A extends 'id'
+        ? (id: Id) => Promise<T['reply']>
+        : A extends 'types'
+          ? (types: string) => Promise<T['reply']>
+          : (filePath: string, formData?: T['params']) => Promise<T['reply']>
 
 export type Api = { readonly [K in OperationName]: OperationFn<Table[K]['arg'], OperationTypes[K]> } & {
   /** Server dictionaries as options, by type name ("a,b" or "a", "b"). */

@@ -12,12 +12,16 @@ beforeEach(async () => {
 
 const auth = () => ({ Authorization: `Bearer ${token}` })
 const get = (url: string, query: Record<string, string | number>) =>
-  app.inject({ url: `/prod-api${url}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, headers: auth() }).then((r) => r.json())
+  app
+    .inject({ url: `/prod-api${url}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, headers: auth() })
+    .then((r) => r.json())
 const report = (body: Record<string, unknown>) =>
   app.inject({ method: 'POST', url: '/prod-api/train/trainPlan/updateProgress', headers: auth(), payload: body }).then((r) => r.json())
 const upload = (path: string, fields: Record<string, string>) => {
   const m = multipart(fields, { name: 'face.jpg', type: 'image/jpeg', data: Buffer.from('jpg') })
-  return app.inject({ method: 'POST', url: `/prod-api${path}`, headers: { ...auth(), ...m.headers }, payload: m.payload }).then((r) => r.json())
+  return app
+    .inject({ method: 'POST', url: `/prod-api${path}`, headers: { ...auth(), ...m.headers }, payload: m.payload })
+    .then((r) => r.json())
 }
 
 describe('plans and lessons', () => {
@@ -60,8 +64,16 @@ describe('progress reports', () => {
   })
 
   it('answers what a test scripts on top of the report it still records', async () => {
-    await app.inject({ method: 'POST', url: '/__standin/script', payload: { op: 'updateProgress', body: { needCheck: true, state: 'fail', progress: 42 } } })
-    expect(await report({ recordId: 9001, videoId: 101, progress: 80, isEnd: '0' })).toMatchObject({ needCheck: true, state: 'fail', progress: 42 })
+    await app.inject({
+      method: 'POST',
+      url: '/__standin/script',
+      payload: { op: 'updateProgress', body: { needCheck: true, state: 'fail', progress: 42 } },
+    })
+    expect(await report({ recordId: 9001, videoId: 101, progress: 80, isEnd: '0' })).toMatchObject({
+      needCheck: true,
+      state: 'fail',
+      progress: 42,
+    })
     expect((await get('/train/trainPlan/planVideoInfo', { planId: 1, videoId: 101 })).data.progress).toBe(80)
   })
 

@@ -132,7 +132,10 @@ export function trainingOf(store: Store) {
     plans: seedPlans(),
     records: new Map<number, number>(Object.entries(SEED_RECORDS).map(([r, p]) => [Number(r), p])),
     /** By driver, plan and lesson. */
-    progress: new Map<string, LessonProgress>([['1:1:101', { progress: 30, isEnd: '0' }], ['1:1:102', { progress: 300, isEnd: '1' }]]),
+    progress: new Map<string, LessonProgress>([
+      ['1:1:101', { progress: 30, isEnd: '0' }],
+      ['1:1:102', { progress: 300, isEnd: '1' }],
+    ]),
     reports: [] as Report[],
   }))
 }
@@ -210,7 +213,10 @@ export function registerTraining(ops: Registry): void {
     const key = keyOf(ctx, plan.id, lesson.id)
     const held = progressOf(ctx, plan, lesson)
     const ended = held.isEnd === '1' || isEnd === '1'
-    training.progress.set(key, { progress: ended ? lesson.duration : Math.max(held.progress, Math.min(progress, lesson.duration)), isEnd: ended ? '1' : '0' })
+    training.progress.set(key, {
+      progress: ended ? lesson.duration : Math.max(held.progress, Math.min(progress, lesson.duration)),
+      isEnd: ended ? '1' : '0',
+    })
     plan.endDuration += Math.max(0, progress - held.progress)
     const allEnded = lessonsOf(plan).every((l) => progressOf(ctx, plan, l).isEnd === '1')
     if (allEnded && plan.state === '1') plan.state = plan.assessMethod === '2' ? '2' : '3'

@@ -35,7 +35,7 @@ const playStart = async () => {
 }
 
 describe('loading and playing', () => {
-  it('loads the plan, resumes its first lesson in the lesson player at the server\'s position, and keeps the screen on', async () => {
+  it("loads the plan, resumes its first lesson in the lesson player at the server's position, and keeps the screen on", async () => {
     await open()
     expect(t.sentTo('planInfo')[0].query).toEqual({ planId: '1' })
     expect(t.sentTo('planVideoInfo')[0].query).toEqual({ planId: '1', videoId: 101 })
@@ -98,7 +98,11 @@ describe('loading and playing', () => {
 
 describe('what the answers ask for', () => {
   it.each([
-    ['a correction moves the plain lesson and plays on', { code: 200, state: 'fail', progress: 120 }, (p: NonNullable<ReturnType<typeof t.plain>>) => [p.position >= 120, p.playing]],
+    [
+      'a correction moves the plain lesson and plays on',
+      { code: 200, state: 'fail', progress: 120 },
+      (p: NonNullable<ReturnType<typeof t.plain>>) => [p.position >= 120, p.playing],
+    ],
     ['"currentState" 1 plays the next lesson', { code: 200, state: 'fail', currentState: '1' }, 'next'],
     ['a correction of 0 is none: "currentState" decides', { code: 200, state: 'fail', progress: 0, currentState: '1' }, 'next'],
     ['anything else pauses', { code: 200, state: 'fail' }, 'paused'],

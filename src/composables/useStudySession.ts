@@ -395,5 +395,25 @@ export function useStudySession(opts: StudyOptions, stage: Ref<LessonStage | und
     if (opts.keepScreenOn) void device.keepScreenOn(false).catch(() => undefined)
   })
 
-  return { s, playerKind, playVideo, getList, onTimeUpdate, onPlay, onEnded, onFullScreen }
+  /** The lesson on show and the three tabs, as the screens bind them. */
+  const stageProps = computed(() => ({
+    kind: playerKind.value,
+    lessonId: s.current_id,
+    source: s.current_video_url,
+    sourceType: s.dataFrom,
+    finished: s.current_is_end,
+    startTime: s.watchStartTime,
+  }))
+  const stageEvents = { timeupdate: onTimeUpdate, play: onPlay, ended: onEnded, fullScreen: onFullScreen }
+  const tabProps = computed(() => ({
+    planId: s.planId,
+    treeList: s.treeList,
+    currentId: s.current_id,
+    end: s.state !== '1',
+    studyType: s.studyType,
+    endDuration: s.endDuration,
+    intcourse: s.intcourse,
+  }))
+
+  return { s, playerKind, playVideo, getList, stageProps, stageEvents, tabProps }
 }

@@ -8,7 +8,7 @@ import { device } from '@/platform/device'
 import { media, releaseFile } from '@/platform/media'
 import { nav, onBackPress, onHide, onLoad, onUnload } from '@/platform/nav'
 import { ui } from '@/platform/ui'
-import { useScreenOpen } from './useScreenOpen'
+import { onScreenEnd, useScreenOpen } from './useScreenOpen'
 import { useScreenTimeout } from './useScreenTimeout'
 
 export interface StudyOptions {
@@ -384,9 +384,17 @@ export function useStudySession(opts: StudyOptions, stage: Ref<LessonStage | und
     if (opts.keepScreenOn) void device.keepScreenOn(true).catch(() => undefined)
   })
 
+  // Covered by another screen, or the app sent to the background: the lesson waits for the driver.
   onHide(() => {
     if (opts.pauseOnHide) pause()
   })
+  if (opts.pauseOnHide && typeof document !== 'undefined') {
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') pause()
+    }
+    document.addEventListener('visibilitychange', onVisibility)
+    onScreenEnd(() => document.removeEventListener('visibilitychange', onVisibility))
+  }
 
   onUnload(() => {
     s.signOut = true

@@ -253,6 +253,12 @@ describe('the view and the player', () => {
     expect(t.wrapper.find('.player__box').attributes('style')).toContain('height: 211px')
   })
 
+  it('forced full screen from creation switches once the player is in the page', async () => {
+    const t = setup({ forceFullScreen: true })
+    expect(t.sim.fullScreen).toEqual([true])
+    expect(t.wrapper.emitted('setFullScreenStatus')).toEqual([[true]])
+  })
+
   it('the poll and the view end with the player', async () => {
     const t = setup()
     await prepared()

@@ -299,6 +299,19 @@ describe('screen', () => {
     expect(t.cloud()!.playing).toBe(false)
   })
 
+  it('pauses when the app goes to the background, and nothing resumes by itself', async () => {
+    await open()
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
+    try {
+      document.dispatchEvent(new Event('visibilitychange'))
+    } finally {
+      delete (document as { visibilityState?: unknown }).visibilityState
+    }
+    document.dispatchEvent(new Event('visibilitychange'))
+    await t.settle(2000)
+    expect(t.cloud()!.playing).toBe(false)
+  })
+
   it('the tabs: the tree, the introduction as text with the study time, and the thread loaded on each opening', async () => {
     await open()
     const tab = (label: string) => t.wrapper.findAll('.tabs__label').find((w) => w.text() === label)!

@@ -12,6 +12,8 @@ export const BUDGET = { entryJs: 90 * 1024, entryCss: 35 * 1024, screenChunk: 30
 export const KEPT_OUT = {
   // The lesson players' log labels.
   'lesson players': ['[player]', '[plain player]', '[video]'],
+  // Leaflet and the map layer over it.
+  'the map': ['leaflet-zoom-animated', 'map-marker__label'],
 }
 const ENTRY_SCREEN = 'src/pages/tabbar/secure/secure.vue'
 

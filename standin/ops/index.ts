@@ -11,6 +11,7 @@ import { registerArchives } from './archives'
 import { registerCerts } from './certs'
 import { registerDict } from './dict'
 import { registerTraining } from './training'
+import { registerBds } from './bds'
 
 export function createRegistry(): Registry {
   const ops = new Registry()
@@ -26,5 +27,6 @@ export function createRegistry(): Registry {
   registerDict(ops)
   registerCerts(ops)
   registerTraining(ops)
+  registerBds(ops)
   return ops
 }

@@ -1,0 +1,7 @@
+import type { MapKit } from './types'
+import { browserMap } from './browser'
+import { swappable } from '@/platform/swappable'
+
+export type * from './types'
+
+export const [mapKit, useMapKit] = swappable<MapKit>(browserMap)

@@ -1,9 +1,11 @@
 // The satellite terminal of the demo driver's vehicle: its last position, its track over a
 // period, its alarms and its record. A period of less than a day gives a short town run of 7
 // points, a longer one a 3000-point highway journey, and an empty period no track. Drivers
-// without a company have no vehicle, so every answer is empty.
+// without a company have no vehicle, so every answer is empty. Position, alarms, alarm groups and
+// the terminal record are collections, so a test can put its own.
 import type { Driver } from '../seed'
-import { ok, type Registry } from './registry'
+import { collection, ok, type Collection, type Row } from './kit'
+import type { CollectionHandler, OpContext, Registry } from './registry'
 
 const PLATE = '豫A·D3921'
 
@@ -59,15 +61,40 @@ export function trackFor(start: unknown, end: unknown): TrackPoint[] {
   return span <= 24 * 60 ? TOWN_RUN : highwayRun()
 }
 
-const hasVehicle = (driver?: Driver) => !!driver && driver.tenantId !== null
+/** The demo driver's vehicle; drivers without a company have none. */
+const DEMO_DRIVER = 1
+type Owned = Row & { driveId: number }
+const owned = <T extends Owned>(key: string, rows: Omit<T, 'driveId'>[]) =>
+  collection<T>(`bds:${key}`, () => rows.map((r) => ({ ...r, driveId: DEMO_DRIVER }) as T), {
+    owner: (r, d) => r.driveId === d.drive.driveId,
+  })
+const hasVehicle = (driver: Driver) => driver.tenantId !== null
+/** The record as the server answers it: without the stand-in's keys. */
+const shown = ({ id: _id, driveId: _d, ...rest }: Owned) => rest
 
-const CURRENT_ALARMS = [
-  { startTime: '2024-06-30 10:12:08', speed: '96', addr: '河南省郑州市管城回族区京港澳高速K668' },
-  { startTime: '2024-06-30 08:45:51', speed: '0', addr: '河南省郑州市郑东新区物流园区3号库' },
-]
-
-const HISTORY_ALARMS = [
+const positions = owned<Owned & Record<string, unknown>>('position', [
   {
+    id: 9,
+    carId: '9',
+    carPlate: PLATE,
+    stateCn: '行驶中',
+    time: '2024-06-30 10:21:36',
+    speed: '62',
+    addr: '河南省郑州市郑东新区金水东路与商务外环路交叉口',
+    glat: 34.7669,
+    glng: 113.6652,
+    iconLink: '/image/bds/car.svg',
+  },
+])
+
+const alarms = owned<Owned & Record<string, unknown>>('alarms', [
+  { id: 1, startTime: '2024-06-30 10:12:08', speed: '96', addr: '河南省郑州市管城回族区京港澳高速K668' },
+  { id: 2, startTime: '2024-06-30 08:45:51', speed: '0', addr: '河南省郑州市郑东新区物流园区3号库' },
+])
+
+const alarmGroups = owned<Owned & Record<string, unknown>>('alarmGroups', [
+  {
+    id: 1,
     name: '超速报警',
     list: [
       { stime: '2024-06-28 15:20:33', speed: '102', addr: '河南省新郑市京港澳高速K682' },
@@ -75,61 +102,50 @@ const HISTORY_ALARMS = [
       { stime: '2024-06-21 09:48:40', speed: '95', addr: '河南省许昌市魏都区许由路' },
     ],
   },
+  { id: 2, name: '疲劳驾驶', list: [{ stime: '2024-06-26 23:41:05', speed: '64', addr: '河南省郑州市中牟县郑开大道' }] },
   {
-    name: '疲劳驾驶',
-    list: [{ stime: '2024-06-26 23:41:05', speed: '64', addr: '河南省郑州市中牟县郑开大道' }],
-  },
-  {
+    id: 3,
     name: '夜间行驶',
     list: [
       { stime: '2024-06-24 02:15:44', speed: '58', addr: '河南省郑州市二七区大学南路' },
       { stime: '2024-06-19 01:33:12', speed: '61', addr: '河南省郑州市惠济区江山路' },
     ],
   },
-  { name: '偏离路线', list: [] },
-]
+  { id: 4, name: '偏离路线', list: [] },
+])
+
+const terminals = owned<Owned & Record<string, unknown>>('terminal', [
+  {
+    id: 9,
+    carOwner: '张建国',
+    carPlate: PLATE,
+    carOwnerPhone: '13800138000',
+    stateCn: '行驶中',
+    carName: '解放J6P',
+    terminalType: 'BDS-8800',
+    vin: 'LFWSRXRJ8J1E52817',
+    tmnExpirTime: '2026-12-31',
+    // The operator sits under the one key "sspt.text"; the nested member is a decoy.
+    bxts: JSON.stringify({ 'sspt.text': '河南北斗运营服务中心', sspt: { text: '不应显示' } }),
+  },
+])
+
+/** A handler over a collection, so that fixtures for its operation go there. */
+const over = <T extends Owned>(c: Collection<T>, answer: (rows: T[], ctx: OpContext) => Record<string, unknown>): CollectionHandler =>
+  Object.assign((ctx: OpContext) => ok(answer(hasVehicle(ctx.driver) ? c.of(ctx.store, ctx.driver) : [], ctx)), { collection: c })
 
 export function registerBds(ops: Registry): void {
-  ops.on('getLocationDetail', ({ driver, origin }) => {
-    if (!hasVehicle(driver)) return ok()
-    return ok({
-      data: {
-        carId: '9',
-        carPlate: PLATE,
-        stateCn: '行驶中',
-        time: '2024-06-30 10:21:36',
-        speed: '62',
-        addr: '河南省郑州市郑东新区金水东路与商务外环路交叉口',
-        glat: 34.7669,
-        glng: 113.6652,
-        iconLink: `${origin}/image/bds/car.svg`,
-      },
-    })
-  })
+  ops.on(
+    'getLocationDetail',
+    over(positions, ([p], { origin }) => (p ? { data: { ...shown(p), iconLink: `${origin}${String(p.iconLink)}` } } : {})),
+  )
 
   ops.on('getTrackDetail', ({ driver, query }) => {
     const list = hasVehicle(driver) ? trackFor(query.queryDateStart, query.queryDateEnd) : []
     return ok({ data: { list, carPlate: list.length ? PLATE : '' } })
   })
 
-  ops.on('getOwnAlarm', ({ driver }) => ok({ data: hasVehicle(driver) ? CURRENT_ALARMS : [] }))
-
-  ops.on('getOwnHistoryAlarm', ({ driver }) => ok({ data: hasVehicle(driver) ? HISTORY_ALARMS : [] }))
-
-  ops.on('getBdsCarDetail', ({ driver }) => {
-    if (!hasVehicle(driver)) return ok()
-    return ok({
-      data: {
-        carOwner: driver?.drive.name ?? '',
-        carPlate: PLATE,
-        carOwnerPhone: driver?.drive.tel ?? '',
-        stateCn: '行驶中',
-        carName: '解放J6P',
-        terminalType: 'BDS-8800',
-        vin: 'LFWSRXRJ8J1E52817',
-        tmnExpirTime: '2026-12-31',
-        bxts: JSON.stringify({ 'sspt.text': '河南北斗运营服务中心', sspt: { text: '不应显示' } }),
-      },
-    })
-  })
+  ops.on('getOwnAlarm', over(alarms, (rows) => ({ data: rows.map(shown) })))
+  ops.on('getOwnHistoryAlarm', over(alarmGroups, (rows) => ({ data: rows.map(shown) })))
+  ops.on('getBdsCarDetail', over(terminals, ([t]) => (t ? { data: shown(t) } : {})))
 }

@@ -22,6 +22,7 @@ interface PlacedMarker {
 function markerElement(m: MapMarker, ax: number, ay: number) {
   const box = document.createElement('div')
   box.className = 'map-marker'
+  box.dataset.markerId = String(m.id)
   const pic = document.createElement('img')
   pic.className = 'map-marker__pic'
   pic.src = m.iconPath

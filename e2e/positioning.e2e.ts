@@ -1,0 +1,131 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, tap, withToken, type Standin } from './fixtures'
+
+const WITH_VEHICLE = '13800138000'
+const NO_VEHICLE = '13800000002'
+const TRACK = 'getTrackDetail'
+const NOW = new Date('2024-06-30T10:21:36+08:00')
+const STEP = 4286
+
+const screen = (page: Page) => page.locator('section.screen:visible')
+const toast = (page: Page, text: string) => page.locator('.van-toast:visible').getByText(text)
+
+/** The driver's client at `hash` on a reset stand-in, map pictures unreachable as in every test. */
+async function openAs(page: Page, standin: Standin, username: string, hash = '', before = async () => {}) {
+  await standin.reset()
+  await page.route(/tile\.openstreetmap\.org/, (r) => r.abort())
+  await withToken(page, await standin.login(username))
+  await before()
+  await page.goto(`/${hash}`)
+}
+
+/** Where a marker stands: the point of its picture given by the anchor fractions. */
+async function standsAt(marker: Locator, ax: number, ay: number) {
+  const box = (await marker.boundingBox())!
+  return { x: Math.round(box.x + box.width * ax), y: Math.round(box.y + box.height * ay) }
+}
+const marker = (page: Page, id: number) => page.locator(`.leaflet-marker-icon:has([data-marker-id="${id}"])`)
+
+test.describe('track playback', () => {
+  test('the period check, an empty period and a period after its end', async ({ page, standin }) => {
+    await page.clock.install({ time: NOW })
+    await openAs(page, standin, WITH_VEHICLE, '#/pages-secure/Lishi-guiji/Lishi-guiji')
+    const start = screen(page).locator('[data-test="period-start"]')
+    const end = screen(page).locator('[data-test="period-end"]')
+    await expect(start).toHaveText('2024-06-30 00:00')
+    await expect(end).toHaveText('2024-06-30 10:21')
+
+    // The picker opens on the present minute: taken as the start, the period is empty but valid.
+    await tap(start)
+    const sheet = page.locator('.date-time-sheet')
+    await tap(sheet.getByText('下一步'))
+    await tap(sheet.getByText('确认'))
+    await expect(start).toHaveText('2024-06-30 10:21')
+    await tap(screen(page).getByText('查询'))
+    await expect(toast(page, '暂无轨迹信息')).toBeVisible()
+    expect((await standin.log(TRACK)).map((r) => r.query)).toEqual([{ queryDateStart: '2024-06-30 10:21', queryDateEnd: '2024-06-30 10:21' }])
+    await expect(screen(page).locator('#myMap')).toHaveCount(0)
+    await page.clock.runFor(2000)
+
+    // One minute earlier for the end: the start is after it.
+    await tap(end)
+    await tap(sheet.getByText('下一步'))
+    await tap(sheet.locator('.van-tab__panel').nth(1).locator('.van-picker-column').nth(1).getByText('20', { exact: true }))
+    await tap(sheet.getByText('确认'))
+    await expect(end).toHaveText('2024-06-30 10:20')
+    await tap(screen(page).getByText('查询'))
+    await expect(toast(page, '开始时间不能大于结束时间')).toBeVisible()
+    expect(await standin.log(TRACK)).toHaveLength(1)
+  })
+
+  test('a 7-point track plays to its last point in 8 steps of 4286 ms and resets to the first', async ({ page, standin }) => {
+    await page.clock.install({ time: NOW })
+    await openAs(page, standin, WITH_VEHICLE, '#/pages-secure/Lishi-guiji/Lishi-guiji')
+    await tap(screen(page).getByText('查询'))
+    await expect(screen(page).getByText('车牌号码：豫A·D3921')).toBeVisible()
+    await expect(screen(page).getByText('起点：河南省郑州市金水区经三路68号')).toBeVisible()
+    await expect(screen(page).getByText('终点：河南省郑州市郑东新区物流园区3号库')).toBeVisible()
+    const car = marker(page, 1)
+    await expect(car).toHaveCount(1)
+    // The line and its arrows are drawn though no map picture arrives.
+    await expect(screen(page).locator('#myMap path')).toHaveCount(2)
+    const startsAt = await standsAt(marker(page, 2), 0.5, 1)
+    const endsAt = await standsAt(marker(page, 3), 0.5, 1)
+    expect(await standsAt(car, 0.5, 1)).toEqual(startsAt)
+
+    await page.clock.pauseAt(new Date(NOW.getTime() + 60_000))
+    await tap(screen(page).locator('[data-test="play"]'))
+    await expect(screen(page).locator('[data-test="pause"]')).toBeVisible()
+    // Seven steps in, the car is still on its way to the last point.
+    await page.clock.runFor(STEP * 7 + 100)
+    expect(await standsAt(car, 0.5, 1)).not.toEqual(endsAt)
+    await page.clock.runFor(STEP + 100)
+    expect(await standsAt(car, 0.5, 1)).toEqual(endsAt)
+    // The run has ended by itself: pause still shows, the thumb stands at the right end.
+    await expect(screen(page).locator('[data-test="pause"]')).toBeVisible()
+    const slider = (await screen(page).locator('.dc-slider__track').boundingBox())!
+    const thumb = (await screen(page).locator('.dc-slider__block').boundingBox())!
+    expect(Math.round(thumb.x + thumb.width / 2)).toBe(Math.round(slider.x + slider.width))
+
+    await tap(screen(page).locator('[data-test="reset"]'))
+    await expect(screen(page).locator('[data-test="play"]')).toBeVisible()
+    await page.clock.runFor(100)
+    expect(await standsAt(car, 0.5, 1)).toEqual(startsAt)
+  })
+})
+
+test.describe('current position', () => {
+  test('the home tab loads no map; the position screen shows the card and the labelled marker', async ({ page, standin }) => {
+    const scripts: string[] = []
+    page.on('request', (r) => r.resourceType() === 'script' && scripts.push(r.url()))
+    await openAs(page, standin, WITH_VEHICLE)
+    await expect(page.locator('[data-test="tile"]').getByText('实时定位')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect(scripts.filter((u) => /leaflet/.test(u))).toEqual([])
+
+    await tap(page.locator('[data-test="tile"]').getByText('实时定位'))
+    const card = screen(page).locator('[data-test="position-card"]')
+    await expect(card).toContainText('豫A·D3921')
+    await expect(card).toContainText('行驶中')
+    await expect(card).toContainText('2024-06-30 10:21:36')
+    await expect(card).toContainText('62km/h')
+    await expect(card).toContainText('河南省郑州市郑东新区金水东路与商务外环路交叉口')
+    await expect(screen(page).locator('.map-marker__label')).toHaveText('豫A·D3921')
+    expect(scripts.filter((u) => /leaflet/.test(u))).toHaveLength(1)
+    expect(await standin.log('getLocationDetail')).toHaveLength(1)
+  })
+
+  test('a position without a plate shows no card and no label; no vehicle says "暂无信息"', async ({ page, standin }) => {
+    await openAs(page, standin, WITH_VEHICLE, '#/pages-secure/Dingwei/Dingwei', () =>
+      standin.fixture('getLocationDetail', { id: 9, carPlate: '' }),
+    )
+    await expect(screen(page).locator('.leaflet-marker-icon')).toHaveCount(1)
+    await expect(screen(page).locator('.map-marker__label')).toHaveCount(0)
+    await expect(screen(page).locator('[data-test="position-card"]')).toHaveCount(0)
+
+    await withToken(page, await standin.login(NO_VEHICLE))
+    await page.reload()
+    await expect(toast(page, '暂无信息')).toBeVisible()
+    await expect(screen(page).locator('.leaflet-marker-icon')).toHaveCount(0)
+  })
+})

@@ -194,6 +194,9 @@ function createView(L: L, el: HTMLElement, map: Leaflet.Map): MapView {
 }
 
 export const browserMap: MapKit = {
+  async preload() {
+    await import('./leaflet')
+  },
   async create(el, opts = {}) {
     const { default: L } = await import('./leaflet')
     const map = L.map(el, { zoomControl: false, attributionControl: false, fadeAnimation: false, zoomSnap: 1 })

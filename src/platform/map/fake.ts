@@ -26,7 +26,11 @@ export function createFakeMap() {
   const views: FakeMapView[] = []
   let failing = 0
 
+  let preloads = 0
   const kit: MapKit = {
+    async preload() {
+      preloads++
+    },
     async create(el, opts = {}): Promise<MapView> {
       const v: FakeMapView = { el, opts, markers: [], polylines: [], fits: [], moves: [], positions: new Map(), running: 0, destroyed: false }
       if (opts.center) v.center = opts.center
@@ -90,5 +94,9 @@ export function createFakeMap() {
       return views[views.length - 1]
     },
     failMoves: (n = 1) => void (failing = n),
+    /** How often the library was asked to load ahead. */
+    get preloads() {
+      return preloads
+    },
   }
 }

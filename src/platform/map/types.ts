@@ -76,6 +76,8 @@ export interface MapOptions {
 }
 
 export interface MapKit {
+  /** Loads the map's library ahead of the first map, so that showing one later does not wait for it. */
+  preload(): Promise<void>
   /** A map filling the element; the map's library loads with the first one. */
   create(el: HTMLElement, opts?: MapOptions): Promise<MapView>
 }

@@ -1,0 +1,40 @@
+import { chromium } from '@playwright/test'
+const origin = process.argv[2]
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] })
+const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', permissions: ['notifications'] })
+const page = await ctx.newPage()
+await page.route(/openstreetmap/, (r) => r.abort())
+const res = await fetch(`${origin}/prod-api/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: '13800138000', password: 'abc123' }) })
+const { token } = await res.json()
+await page.addInitScript((t) => localStorage.setItem('tavoro:token', JSON.stringify(t)), token)
+await page.goto(`${origin}/#/pages-secure/Lishi-guiji/Lishi-guiji`)
+const screen = page.locator('section.screen:visible')
+await screen.locator('[data-test="period-start"]').tap()
+const sheet = page.locator('.date-time-sheet')
+await sheet.locator('.van-tab__panel').nth(0).locator('.van-picker-column').nth(0).getByText(String(new Date().getFullYear() - 1), { exact: true }).tap()
+await sheet.getByText('下一步').tap()
+await sheet.getByText('确认').tap()
+await sheet.waitFor({ state: 'hidden' })
+await page.waitForTimeout(1500)
+const cdp = await ctx.newCDPSession(page)
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+await cdp.send('Profiler.enable')
+await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+await cdp.send('Profiler.start')
+await screen.getByText('查询').tap()
+await page.waitForTimeout(Number(process.argv[3] || 300))
+const { profile } = await cdp.send('Profiler.stop')
+const self = new Map()
+const dt = profile.timeDeltas
+const byId = new Map(profile.nodes.map((n) => [n.id, n]))
+profile.samples.forEach((id, i) => { const n = byId.get(id); const k = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`; self.set(k, (self.get(k) || 0) + (dt[i] || 0) / 1000) })
+const parent = new Map(); for (const n of profile.nodes) for (const c of n.children || []) parent.set(c, n.id)
+for (const n of profile.nodes.filter(n => n.callFrame.functionName === (process.argv[4] || 'Tf'))) { const chain = []; let id = n.id; while (id) { const m = byId.get(id); chain.push(`${m.callFrame.functionName||'(anon)'}@${m.callFrame.url.split('/').pop()}:${m.callFrame.columnNumber}`); id = parent.get(id) } console.log(n.hitCount, chain.slice(0, 18).join(' < ')) }
+
+const total = new Map()
+const tot = (id) => { const n = byId.get(id); let t = (n.hitCount || 0) * 0.1; for (const c of n.children || []) t += tot(c); total.set(id, t); return t }
+for (const n of profile.nodes) if (!parent.has(n.id)) tot(n.id)
+const show = (id, depth) => { const n = byId.get(id); const t = total.get(id); if (t < 1.5 || depth > 14) return; console.log(' '.repeat(depth) + t.toFixed(1) + ' ' + (n.callFrame.functionName || '(anon)') + ' ' + n.callFrame.url.split('/').pop() + ':' + n.callFrame.columnNumber); for (const c of n.children || []) show(c, depth + 1) }
+for (const n of profile.nodes) if (n.callFrame.columnNumber === 64302 && n.callFrame.url.includes('index-')) show(n.id, 0)
+console.log([...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v.toFixed(1)}ms ${k}`).join('\n'))
+await browser.close()

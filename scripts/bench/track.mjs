@@ -1,0 +1,150 @@
+#!/usr/bin/env node
+// Track playback under a slow phone: the longest main-thread task while a 3000-point track is
+// fetched, drawn and played, with the CPU slowed four times.
+//
+//   import trackLongestTask from './scripts/bench/track.mjs'
+//   const ms = await trackLongestTask(browserOrPage, origin)
+//
+// On its own (`node scripts/bench/track.mjs`) it builds the client if needed, starts the stand-in
+// on a free port (or uses BENCH_ORIGIN), runs once and prints `track-longest-task-ms: N`.
+import { spawn, spawnSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
+const CPU_SLOWDOWN = 4
+const PLAY_MS = 6000
+const DEMO = { username: '13800138000', password: 'abc123' }
+const ROUTE = '#/pages-secure/Lishi-guiji/Lishi-guiji'
+
+const PHONE = {
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+  permissions: ['notifications'],
+}
+
+async function tokenAt(origin) {
+  const res = await fetch(`${origin}/prod-api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(DEMO),
+  })
+  const { token } = await res.json()
+  if (!token) throw new Error('bench: the demo log-in failed')
+  return token
+}
+
+/** The longest task (ms) of the page's renderer main thread in a trace. */
+function longestTask(trace) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? []
+  const main = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  )
+  let longest = 0
+  for (const e of events) {
+    if (e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && main.has(`${e.pid}:${e.tid}`)) {
+      longest = Math.max(longest, (e.dur ?? 0) / 1000)
+    }
+  }
+  return Math.round(longest * 10) / 10
+}
+
+/**
+ * Opens the track screen as the demo driver, asks for a period of more than a day (the
+ * stand-in's 3000-point journey), lets it draw and plays it for a while, all under a 4× slower
+ * CPU; resolves with the longest main-thread task in ms. Takes a Playwright browser (a phone
+ * context is made and closed) or a page of one.
+ */
+export default async function trackLongestTask(target, origin) {
+  const own = typeof target.newContext === 'function' ? await target.newContext(PHONE) : undefined
+  const page = own ? await own.newPage() : target
+  const browser = page.context().browser()
+  try {
+    await page.route(/tile\.openstreetmap\.org/, (r) => r.abort())
+    const token = await tokenAt(origin)
+    await page.addInitScript((t) => localStorage.setItem('tavoro:token', JSON.stringify(t)), token)
+    await page.goto(`${origin}/${ROUTE}`)
+    const screen = page.locator('section.screen:visible')
+    await screen.locator('[data-test="period-start"]').waitFor()
+
+    // A start a year back: the period is longer than a day.
+    await screen.locator('[data-test="period-start"]').tap()
+    const sheet = page.locator('.date-time-sheet')
+    const year = String(new Date().getFullYear() - 1)
+    await sheet.locator('.van-tab__panel').nth(0).locator('.van-picker-column').nth(0).getByText(year, { exact: true }).tap()
+    await sheet.getByText('下一步').tap()
+    await sheet.getByText('确认').tap()
+    await sheet.waitFor({ state: 'hidden' })
+
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] })
+    await screen.getByText('查询').tap()
+    await screen.locator('[data-marker-id="1"]').waitFor({ timeout: 30000 })
+    await screen.locator('[data-test="play"]').tap()
+    await page.waitForTimeout(PLAY_MS)
+    await screen.locator('[data-test="pause"]').tap()
+    const trace = await browser.stopTracing()
+    if (process.env.BENCH_TRACE) (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE, trace)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    await cdp.detach()
+    return longestTask(trace)
+  } finally {
+    await own?.close()
+  }
+}
+
+function freePort() {
+  return new Promise((ok, fail) => {
+    const srv = createServer()
+    srv.once('error', fail)
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address()
+      srv.close(() => ok(port))
+    })
+  })
+}
+
+/** The stand-in serving dist/ on a free port; resolves with its origin and a stop function. */
+async function startStandin() {
+  if (!existsSync(join(root, 'dist', 'index.html'))) {
+    const built = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' })
+    if (built.status !== 0) throw new Error('bench: the build failed')
+  }
+  const port = await freePort()
+  const child = spawn('npx', ['tsx', 'standin/main.ts'], { cwd: root, env: { ...process.env, PORT: String(port) }, stdio: ['ignore', 'pipe', 'inherit'], detached: true })
+  await new Promise((ok, fail) => {
+    child.once('exit', (code) => fail(new Error(`bench: the stand-in ended (${code})`)))
+    child.stdout.on('data', (d) => String(d).includes('Stand-in server at') && ok())
+  })
+  return { origin: `http://127.0.0.1:${port}`, stop: () => process.kill(-child.pid, 'SIGTERM') }
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' })
+    if (r.status === 0) return r.stdout.trim()
+  }
+  throw new Error("bench: Chromium not found (install Debian's chromium or set CHROMIUM_PATH)")
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const { chromium } = await import('@playwright/test')
+  const standin = process.env.BENCH_ORIGIN ? { origin: process.env.BENCH_ORIGIN, stop: () => {} } : await startStandin()
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+  try {
+    console.log(`track-longest-task-ms: ${await trackLongestTask(browser, standin.origin)}`)
+  } finally {
+    await browser.close()
+    standin.stop()
+  }
+}

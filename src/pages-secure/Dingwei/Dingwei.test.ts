@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { useMapKit } from '@/platform/map'
-import { createFakeMap } from '@/platform/map/fake'
+import { fakeMapKit } from '@/platform/map/fake'
 import { fakePlatform, mountScreen } from '@/composables/testing/screen'
 import Screen from './Dingwei.vue'
 
@@ -17,15 +16,13 @@ const POSITION = {
 }
 
 let p: ReturnType<typeof fakePlatform>
-let map: ReturnType<typeof createFakeMap>
-let undoMap: () => void
+let map: ReturnType<typeof fakeMapKit>
 beforeEach(() => {
   p = fakePlatform()
-  map = createFakeMap()
-  undoMap = useMapKit(map.kit)
+  map = fakeMapKit()
 })
 afterEach(() => {
-  undoMap()
+  map.restore()
   p.restore()
 })
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform/http'
-import { useMapKit } from '@/platform/map'
-import { createFakeMap } from '@/platform/map/fake'
+import { fakeMapKit } from '@/platform/map/fake'
 import { byText, fakePlatform, flushPromises, mountScreen } from '@/composables/testing/screen'
 import Screen from './Lishi-guiji.vue'
 
@@ -11,16 +10,14 @@ const points = (n: number) =>
 const answer = (n: number, carPlate = '豫A·D3921') => ({ code: 200, data: { list: points(n), carPlate } })
 
 let p: ReturnType<typeof fakePlatform>
-let map: ReturnType<typeof createFakeMap>
-let undoMap: () => void
+let map: ReturnType<typeof fakeMapKit>
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2024, 5, 30, 10, 21, 36) })
   p = fakePlatform()
-  map = createFakeMap()
-  undoMap = useMapKit(map.kit)
+  map = fakeMapKit()
 })
 afterEach(() => {
-  undoMap()
+  map.restore()
   p.restore()
   vi.useRealTimers()
 })

@@ -1,3 +1,4 @@
+import { useMapKit } from './index'
 import type { LatLng, MapKit, MapMarker, MapOptions, MapPolyline, MapView, MarkerMove } from './types'
 
 export interface FakeMapView {
@@ -99,4 +100,10 @@ export function createFakeMap() {
       return preloads
     },
   }
+}
+
+/** A fake map in use in place of the real one until `restore`. */
+export function fakeMapKit() {
+  const fake = createFakeMap()
+  return Object.assign(fake, { restore: useMapKit(fake.kit) })
 }

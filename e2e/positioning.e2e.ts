@@ -43,7 +43,9 @@ test.describe('track playback', () => {
     await expect(start).toHaveText('2024-06-30 10:21')
     await tap(screen(page).getByText('查询'))
     await expect(toast(page, '暂无轨迹信息')).toBeVisible()
-    expect((await standin.log(TRACK)).map((r) => r.query)).toEqual([{ queryDateStart: '2024-06-30 10:21', queryDateEnd: '2024-06-30 10:21' }])
+    expect((await standin.log(TRACK)).map((r) => r.query)).toEqual([
+      { queryDateStart: '2024-06-30 10:21', queryDateEnd: '2024-06-30 10:21' },
+    ])
     await expect(screen(page).locator('#myMap')).toHaveCount(0)
     await page.clock.runFor(2000)
 
@@ -127,5 +129,41 @@ test.describe('current position', () => {
     await page.reload()
     await expect(toast(page, '暂无信息')).toBeVisible()
     await expect(screen(page).locator('.leaflet-marker-icon')).toHaveCount(0)
+  })
+})
+
+test.describe('alarms and terminal data', () => {
+  test('the alarm chips switch groups without a request; the tab again reloads', async ({ page, standin }) => {
+    await openAs(page, standin, WITH_VEHICLE, '#/pages-secure/Baojing-xinxi/Baojing-xinxi')
+    const cards = screen(page).locator('[data-test="info-card"]')
+    await expect(cards).toHaveCount(2)
+    await expect(cards.first()).toContainText('报警时间2024-06-30 10:12:08')
+    await expect(cards.first()).toContainText('移动速度96km/h')
+
+    await tap(screen(page).getByText('我的报警'))
+    const chips = screen(page).locator('[data-test="chip"]')
+    await expect(chips).toHaveText(['超速报警', '疲劳驾驶', '夜间行驶', '偏离路线'])
+    await expect(cards).toHaveCount(3)
+    expect(await standin.log('getOwnHistoryAlarm')).toHaveLength(1)
+    await tap(chips.nth(1))
+    await expect(cards).toHaveCount(1)
+    await expect(cards.first()).toContainText('郑开大道')
+    await tap(chips.nth(3))
+    await expect(cards).toHaveCount(0)
+    expect(await standin.log('getOwnHistoryAlarm')).toHaveLength(1)
+    expect(await standin.log('getOwnAlarm')).toHaveLength(1)
+
+    await tap(screen(page).getByText('我的报警'))
+    await expect.poll(async () => (await standin.log('getOwnHistoryAlarm')).length).toBe(2)
+    await expect(chips.first()).toHaveClass(/chip-row__chip--on/)
+    await expect(cards).toHaveCount(3)
+  })
+
+  test('the terminal card names the operator from the one key "sspt.text"', async ({ page, standin }) => {
+    await openAs(page, standin, WITH_VEHICLE, '#/pages-secure/Beidou-xinxi/Beidou-xinxi')
+    const rows = screen(page).locator('[data-test="detail-row"]')
+    await expect(rows).toHaveCount(9)
+    await expect(rows.nth(0)).toHaveText(/人员姓名\s*张建国/)
+    await expect(rows.nth(8)).toHaveText(/平台运营商\s*河南北斗运营服务中心/)
   })
 })

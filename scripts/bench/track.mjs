@@ -2,8 +2,8 @@
 // Track playback under a slow phone: the longest main-thread task while a 3000-point track is
 // fetched, drawn and played, with the CPU slowed four times.
 //
-//   import trackLongestTask from './scripts/bench/track.mjs'
-//   const ms = await trackLongestTask(browserOrPage, origin)
+//   import { measureTrack } from './scripts/bench/track.mjs'
+//   const ms = await measureTrack({ browser, origin })      // or { page, origin }
 //
 // On its own (`node scripts/bench/track.mjs`) it builds the client if needed, starts the stand-in
 // on a free port (or uses BENCH_ORIGIN), runs once and prints `track-longest-task-ms: N`.
@@ -12,6 +12,7 @@ import { existsSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
+import { chromiumPath, CHROMIUM_ARGS } from '../chromium.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 const CPU_SLOWDOWN = 4
@@ -43,11 +44,7 @@ async function tokenAt(origin) {
 /** The longest task (ms) of the page's renderer main thread in a trace. */
 function longestTask(trace) {
   const events = JSON.parse(trace.toString('utf8')).traceEvents ?? []
-  const main = new Set(
-    events
-      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  )
+  const main = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
   let longest = 0
   for (const e of events) {
     if (e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && main.has(`${e.pid}:${e.tid}`)) {
@@ -63,14 +60,14 @@ function longestTask(trace) {
  * CPU; resolves with the longest main-thread task in ms. Takes a Playwright browser (a phone
  * context is made and closed) or a page of one.
  */
-export default async function trackLongestTask(target, origin) {
-  const own = typeof target.newContext === 'function' ? await target.newContext(PHONE) : undefined
-  const page = own ? await own.newPage() : target
+export async function measureTrack({ browser: given, page: onPage, origin }) {
+  const own = onPage ? undefined : await given.newContext(PHONE)
+  const page = onPage ?? (await own.newPage())
   const browser = page.context().browser()
   try {
     await page.route(/tile\.openstreetmap\.org/, (r) => r.abort())
     const token = await tokenAt(origin)
-    await page.addInitScript((t) => localStorage.setItem('tavoro:token', JSON.stringify(t)), token)
+    await page.addInitScript(`localStorage.setItem('tavoro:token', ${JSON.stringify(JSON.stringify(token))})`)
     await page.goto(`${origin}/${ROUTE}`)
     const screen = page.locator('section.screen:visible')
     await screen.locator('[data-test="period-start"]').waitFor()
@@ -102,6 +99,8 @@ export default async function trackLongestTask(target, origin) {
   }
 }
 
+export default measureTrack
+
 function freePort() {
   return new Promise((ok, fail) => {
     const srv = createServer()
@@ -120,7 +119,12 @@ async function startStandin() {
     if (built.status !== 0) throw new Error('bench: the build failed')
   }
   const port = await freePort()
-  const child = spawn('npx', ['tsx', 'standin/main.ts'], { cwd: root, env: { ...process.env, PORT: String(port) }, stdio: ['ignore', 'pipe', 'inherit'], detached: true })
+  const child = spawn('npx', ['tsx', 'standin/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  })
   await new Promise((ok, fail) => {
     child.once('exit', (code) => fail(new Error(`bench: the stand-in ended (${code})`)))
     child.stdout.on('data', (d) => String(d).includes('Stand-in server at') && ok())
@@ -128,21 +132,12 @@ async function startStandin() {
   return { origin: `http://127.0.0.1:${port}`, stop: () => process.kill(-child.pid, 'SIGTERM') }
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' })
-    if (r.status === 0) return r.stdout.trim()
-  }
-  throw new Error("bench: Chromium not found (install Debian's chromium or set CHROMIUM_PATH)")
-}
-
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
   const { chromium } = await import('@playwright/test')
   const standin = process.env.BENCH_ORIGIN ? { origin: process.env.BENCH_ORIGIN, stop: () => {} } : await startStandin()
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
   try {
-    console.log(`track-longest-task-ms: ${await trackLongestTask(browser, standin.origin)}`)
+    console.log(`track-longest-task-ms: ${await measureTrack({ browser, origin: standin.origin })}`)
   } finally {
     await browser.close()
     standin.stop()

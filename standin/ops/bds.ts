@@ -35,7 +35,11 @@ function highwayRun(): TrackPoint[] {
     const t = i / (LONG_TRACK_POINTS - 1)
     const bend = Math.sin(t * Math.PI * 6) * 0.02
     const addr =
-      i === 0 ? '河南省郑州市金水区经三路68号' : i === LONG_TRACK_POINTS - 1 ? '河南省许昌市魏都区许昌物流港' : `京港澳高速 K${Math.round(660 + t * 85)}`
+      i === 0
+        ? '河南省郑州市金水区经三路68号'
+        : i === LONG_TRACK_POINTS - 1
+          ? '河南省许昌市魏都区许昌物流港'
+          : `京港澳高速 K${Math.round(660 + t * 85)}`
     return {
       lat: Number((from.lat + (to.lat - from.lat) * t).toFixed(6)),
       lng: Number((from.lng + (to.lng - from.lng) * t + bend).toFixed(6)),
@@ -145,7 +149,16 @@ export function registerBds(ops: Registry): void {
     return ok({ data: { list, carPlate: list.length ? PLATE : '' } })
   })
 
-  ops.on('getOwnAlarm', over(alarms, (rows) => ({ data: rows.map(shown) })))
-  ops.on('getOwnHistoryAlarm', over(alarmGroups, (rows) => ({ data: rows.map(shown) })))
-  ops.on('getBdsCarDetail', over(terminals, ([t]) => (t ? { data: shown(t) } : {})))
+  ops.on(
+    'getOwnAlarm',
+    over(alarms, (rows) => ({ data: rows.map(shown) })),
+  )
+  ops.on(
+    'getOwnHistoryAlarm',
+    over(alarmGroups, (rows) => ({ data: rows.map(shown) })),
+  )
+  ops.on(
+    'getBdsCarDetail',
+    over(terminals, ([t]) => (t ? { data: shown(t) } : {})),
+  )
 }

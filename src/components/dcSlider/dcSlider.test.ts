@@ -18,7 +18,17 @@ describe('slider value under the finger', () => {
   it('a drag reports each new whole value once; a disabled slider reports nothing', async () => {
     const wrapper = mount(DcSlider, { props: { value: 0, min: 0, max: 10 } })
     const track = wrapper.get('.dc-slider__track').element as HTMLElement
-    track.getBoundingClientRect = () => ({ left: 100, width: 200, top: 0, height: 10, right: 300, bottom: 10, x: 100, y: 0, toJSON: () => ({}) })
+    track.getBoundingClientRect = () => ({
+      left: 100,
+      width: 200,
+      top: 0,
+      height: 10,
+      right: 300,
+      bottom: 10,
+      x: 100,
+      y: 0,
+      toJSON: () => ({}),
+    })
     const root = wrapper.get('[data-test="slider"]')
     const at = (type: string, x: number) => root.trigger(type, { clientX: x, pointerId: 1 })
     await at('pointerdown', 140)

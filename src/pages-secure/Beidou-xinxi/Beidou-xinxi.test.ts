@@ -30,8 +30,15 @@ describe('terminal data', () => {
     p.answer({
       code: 200,
       data: {
-        carOwner: '张建国', carPlate: '豫A·D3921', carOwnerPhone: '13800138000', stateCn: '行驶中', carName: '解放J6P',
-        terminalType: 'BDS-8800', vin: 'LFWSRXRJ8J1E52817', tmnExpirTime: '2026-12-31', bxts: '{"sspt.text":"河南北斗运营服务中心"}',
+        carOwner: '张建国',
+        carPlate: '豫A·D3921',
+        carOwnerPhone: '13800138000',
+        stateCn: '行驶中',
+        carName: '解放J6P',
+        terminalType: 'BDS-8800',
+        vin: 'LFWSRXRJ8J1E52817',
+        tmnExpirTime: '2026-12-31',
+        bxts: '{"sspt.text":"河南北斗运营服务中心"}',
       },
     })
     const { wrapper } = await mountScreen(Screen)

@@ -44,7 +44,16 @@ describe('current position', () => {
         anchor: { x: 0.5, y: 0.5 },
         width: 20,
         height: 20,
-        label: { content: '豫A·D3921', color: '#333333', fontSize: 12, borderRadius: 5, padding: 10, bgColor: '#ffffff', anchorX: 15, anchorY: -15 },
+        label: {
+          content: '豫A·D3921',
+          color: '#333333',
+          fontSize: 12,
+          borderRadius: 5,
+          padding: 10,
+          bgColor: '#ffffff',
+          anchorX: 15,
+          anchorY: -15,
+        },
       },
     ])
     expect(map.view!.fits.at(-1)).toEqual([{ latitude: 34.7669, longitude: 113.6652 }])

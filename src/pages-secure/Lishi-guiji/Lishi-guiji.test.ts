@@ -5,8 +5,7 @@ import { byText, fakePlatform, flushPromises, mountScreen } from '@/composables/
 import Screen from './Lishi-guiji.vue'
 
 const TRACK = '/bds/bdsInfo/getTrackDetail'
-const points = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ lat: 34.7 + i / 100, lng: 113.6 + i / 200, addr: `地址${i + 1}` }))
+const points = (n: number) => Array.from({ length: n }, (_, i) => ({ lat: 34.7 + i / 100, lng: 113.6 + i / 200, addr: `地址${i + 1}` }))
 const answer = (n: number, carPlate = '豫A·D3921') => ({ code: 200, data: { list: points(n), carPlate } })
 
 let p: ReturnType<typeof fakePlatform>

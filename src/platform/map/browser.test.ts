@@ -16,7 +16,10 @@ describe('the Leaflet map', () => {
     const { el, view } = await mapIn()
     const content = '<img src=x onerror="window.hit=1">豫A'
     view.setMarkers([
-      { ...car, label: { content, color: '#333333', fontSize: 12, borderRadius: 5, padding: 10, bgColor: '#ffffff', anchorX: 15, anchorY: -15 } },
+      {
+        ...car,
+        label: { content, color: '#333333', fontSize: 12, borderRadius: 5, padding: 10, bgColor: '#ffffff', anchorX: 15, anchorY: -15 },
+      },
     ])
     const label = el.querySelector<HTMLElement>('.map-marker__label')!
     expect(label.textContent).toBe(content)

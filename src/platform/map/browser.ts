@@ -115,7 +115,14 @@ function createView(L: L, el: HTMLElement, map: Leaflet.Map): MapView {
         if (m.iconPath) {
           const { box, pic } = markerElement(m, ax, ay)
           placed.pic = pic
-          placed.marker.setIcon(L.divIcon({ html: box, className: 'map-marker-icon', iconSize: [m.width, m.height], iconAnchor: [ax * m.width, ay * m.height] }))
+          placed.marker.setIcon(
+            L.divIcon({
+              html: box,
+              className: 'map-marker-icon',
+              iconSize: [m.width, m.height],
+              iconAnchor: [ax * m.width, ay * m.height],
+            }),
+          )
           turn(pic, m.rotate)
         }
         placed.marker.addTo(map)

@@ -33,7 +33,17 @@ export function createFakeMap() {
       preloads++
     },
     async create(el, opts = {}): Promise<MapView> {
-      const v: FakeMapView = { el, opts, markers: [], polylines: [], fits: [], moves: [], positions: new Map(), running: 0, destroyed: false }
+      const v: FakeMapView = {
+        el,
+        opts,
+        markers: [],
+        polylines: [],
+        fits: [],
+        moves: [],
+        positions: new Map(),
+        running: 0,
+        destroyed: false,
+      }
       if (opts.center) v.center = opts.center
       views.push(v)
       const stops = new Map<number, () => void>()

@@ -388,3 +388,155 @@ export interface CertInfo {
   examOpinion?: string
   certData?: Rec | null
 }
+
+/** Yes/no flags ("0" 否, "1" 是) of a vehicle loan. */
+export interface LoanRow {
+  id: Id
+  carNo?: string
+  driverName?: string
+  guaranteeName?: string
+  settle?: string
+  unMortgage?: string
+  endDate?: string
+  [field: string]: unknown
+}
+
+export interface Loan {
+  carNo?: string
+  driverName?: string
+  loanerName?: string
+  loanerTel?: string
+  loanerCard?: string
+  loanerCardPic?: FileObj[]
+  guaranteeName?: string
+  guaranteeTel?: string
+  guaranteeCard?: string
+  guaranteeCardPic?: FileObj[]
+  contractPic?: FileObj[]
+  amount?: number | string
+  bond?: number | string
+  periods?: number | string
+  bankCard?: string
+  bankName?: string
+  endDate?: string
+  hander?: string
+  handerTel?: string
+  unMortgage?: string
+  settle?: string
+  backBond?: string
+  backBondPic?: FileObj[]
+  [field: string]: unknown
+}
+
+/** Accident state: "0" 处理中, "1" 已完成. */
+export interface AccidentRow {
+  id: Id
+  carNo?: string
+  state?: string
+  driverName?: string
+  people?: string
+  outDate?: string
+  endDate?: string
+  [field: string]: unknown
+}
+
+export interface Accident {
+  carNo?: string
+  driverName?: string
+  people?: string
+  company?: string
+  outDate?: string
+  outPlace?: string
+  /** Display text of the field `dualReparty`. */
+  dualRepartyLabel?: string
+  payFee?: number | string
+  /** A value of `payType_List`. */
+  payType?: string
+  handerBy?: string
+  handerTel?: string
+  endDate?: string
+  state?: string
+  detailPic?: FileObj[]
+  [field: string]: unknown
+}
+
+/** Debt state: "0" 未还清, "1" 已还清. */
+export interface DebtRow {
+  id: Id
+  driverName?: string
+  state?: string
+  carNo?: string
+  amount?: string
+  accountDate?: string
+  dueDate?: string
+  [field: string]: unknown
+}
+
+export interface Debt {
+  driverName?: string
+  carNo?: string
+  amount?: string
+  accountDate?: string
+  dueDate?: string
+  actualDate?: string
+  state?: string
+  debtPic?: FileObj[]
+  reason?: string
+  [field: string]: unknown
+}
+
+/** The records of one debt: its id as `accountId`. */
+export type DebtRecordParams = Paging & {
+  accountId: Id
+}
+
+export interface DebtDelay {
+  createName?: string
+  returnDate?: string
+  remark?: string
+  [field: string]: unknown
+}
+
+export interface DebtReturn {
+  createName?: string
+  returnDate?: string
+  amount?: number | string
+  rate?: number | string
+  /** A value of the server dictionary "sys_trade_type". */
+  returnWay?: string
+  returnPic?: FileObj[]
+  remark?: string
+  [field: string]: unknown
+}
+
+/** The driver's vehicle: `carType` "0" 主车, "1" 挂车, "2" 单车; trailers under the main vehicle. */
+export interface Vehicle {
+  id: Id
+  carType?: string
+  driverName?: string
+  carNo?: string
+  carArchivesList?: Vehicle[]
+  [field: string]: unknown
+}
+
+/** Policy state: "0" 保障中, "1" 已到期, "2" 未购买. */
+export interface Policy {
+  insuranceName?: string
+  companyName?: string
+  startDate?: string
+  passDate?: string
+  /** Yuan, a number or a numeric text. */
+  payment?: number | string | null
+  /** Display text of the field `receiveType`. */
+  receiveTypeLabel?: string
+  accountImgs?: FileObj[]
+  state?: string
+  [field: string]: unknown
+}
+
+/** A vehicle's insurance: `account` is absent when it has none; the gate list sits inside `data`. */
+export interface VehicleInsurance {
+  account?: { insuranceAccountDetailList?: Policy[]; [field: string]: unknown } | null
+  columnNames?: string[]
+  [field: string]: unknown
+}

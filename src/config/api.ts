@@ -4,14 +4,21 @@ import { refuseAnswer, request, type RequestOptions } from '@/http/request'
 import { uploadCertFile } from '@/http/upload'
 import { toDictRecord } from './dict'
 import type {
+  Accident,
+  AccidentRow,
   ApiReply,
   AppointLetter,
   Banner,
   CardData,
-  Contract,
-  ContractRow,
   CertInfo,
   CertRow,
+  Contract,
+  ContractRow,
+  Debt,
+  DebtDelay,
+  DebtRecordParams,
+  DebtReturn,
+  DebtRow,
   Detail,
   DictRecord,
   DictReply,
@@ -22,11 +29,13 @@ import type {
   Lesson,
   LetterDetail,
   LetterRow,
+  Loan,
+  LoanRow,
   LoginParams,
   LoginReply,
   NewsItem,
-  PageInfo,
   Paged,
+  PageInfo,
   Paging,
   ProgressParams,
   ProgressReply,
@@ -37,6 +46,8 @@ import type {
   TrainComment,
   TrainPlan,
   UserInfoReply,
+  Vehicle,
+  VehicleInsurance,
   VersionReply,
   Violation,
   ViolationPage,
@@ -93,7 +104,7 @@ export interface OperationTypes {
   selectInviteCompanyList: Op<void, Paged<InviteRow>>
   suggest: Op<{ score: number; content: string }>
   personDetail: Op<void, ApiReply<Rec>>
-  myCarInfo: Op<void, Detail>
+  myCarInfo: Op<void, Detail<Vehicle>>
   myCertList: Op<PageInfo, Paged<CertRow>>
   myCertInfo: Op<{ cardType: Id; cardTypeId?: Id }, ApiReply<CertInfo>>
   saveCertInfo: Op<{ cardType: Id; cardTypeId?: Id; certData: unknown }>
@@ -148,18 +159,18 @@ export interface OperationTypes {
   carViolateList: Op<ViolationParams, ViolationPage>
   carViolateDetail: Op<Id, ApiReply<Violation>>
   // finance
-  selectCarInsurance: Op<{ carId: Id }, ApiReply<{ account?: Rec[]; columnNames?: string[]; [k: string]: unknown }>>
-  debtAccountList: Op<PageInfo, Paged>
-  debtAccountDetail: Op<Id, Detail>
-  delayList: Op<PageInfo & { accountId: Id }, Paged>
-  returnList: Op<PageInfo & { accountId: Id }, Paged>
+  selectCarInsurance: Op<{ carId: Id }, ApiReply<VehicleInsurance>>
+  debtAccountList: Op<Paging, Paged<DebtRow>>
+  debtAccountDetail: Op<Id, Detail<Debt>>
+  delayList: Op<DebtRecordParams, Paged<DebtDelay>>
+  returnList: Op<DebtRecordParams, Paged<DebtReturn>>
   // archives
   contractList: Op<Paging, Paged<ContractRow>>
   contractDetail: Op<Id, Detail<Contract>>
-  carLoanList: Op<PageInfo, Paged>
-  carLoanDetail: Op<Id, Detail>
-  outInsuranceList: Op<PageInfo, Paged>
-  outInsuranceDetail: Op<Id, Detail>
+  carLoanList: Op<Paging, Paged<LoanRow>>
+  carLoanDetail: Op<Id, Detail<Loan>>
+  outInsuranceList: Op<Paging, Paged<AccidentRow>>
+  outInsuranceDetail: Op<Id, Detail<Accident>>
   // satellite positioning
   getLocationDetail: Op<void, ApiReply<Rec | null>>
   getTrackDetail: Op<{ queryDateStart: string; queryDateEnd: string }, ApiReply<{ list?: Rec[]; carPlate?: string; [k: string]: unknown }>>

@@ -8,6 +8,7 @@ import { registerHome } from './home'
 import { registerCertify } from './certify'
 import { registerLetters } from './letters'
 import { registerArchives } from './archives'
+import { registerVehicles } from './vehicles'
 import { registerCerts } from './certs'
 import { registerDict } from './dict'
 import { registerTraining } from './training'
@@ -24,6 +25,7 @@ export function createRegistry(): Registry {
   registerCompany(ops)
   registerNews(ops)
   registerArchives(ops)
+  registerVehicles(ops)
   registerDict(ops)
   registerCerts(ops)
   registerTraining(ops)

@@ -13,7 +13,8 @@ export interface CardItem {
   label: string
   value?: unknown
   badge?: CardBadge
-  icon?: CardIcon
+  /** The small icon before the label; null for none (record cards). */
+  icon?: CardIcon | null
 }
 
 /** Absent values show as empty text; values are shown as sent. */

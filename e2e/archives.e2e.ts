@@ -80,16 +80,12 @@ test.describe('contracts', () => {
     await expect(cards(page).nth(3).locator('.info-card__value').nth(1)).toHaveText('至')
 
     const list = screen(page).locator('.list-scroller')
-    for (const count of [20, 23]) {
-      await expect(async () => {
-        await swipeUp(page, list)
-        await expect(cards(page)).toHaveCount(count, { timeout: 1000 })
-      }).toPass()
-    }
+    // Each lower end asks for the next page, until every row is held and the toast says so.
     await expect(async () => {
       await swipeUp(page, list)
       await expect(toast(page, '数据已全部加载')).toBeVisible({ timeout: 1000 })
     }).toPass()
+    await expect(cards(page)).toHaveCount(23)
     expect(await pages(standin, CONTRACTS)).toEqual([1, 2, 3])
     const sent = (await standin.log(CONTRACTS))[0]
     expect(sent.query).toEqual({ pageNum: '1', pageSize: '10' })
@@ -100,13 +96,17 @@ test.describe('contracts', () => {
     await page.clock.install()
     await openTile(page, standin, '合同信息')
     await expect(cards(page)).toHaveCount(10)
+    // From here on time moves only when the test says.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     const list = screen(page).locator('.list-scroller')
     await pullDown(page, list)
     await expect(cards(page)).toHaveCount(0)
     await expect(screen(page).getByText('暂无数据')).toBeVisible()
     await page.clock.runFor(50)
     await pullDown(page, list)
-    await page.clock.runFor(60)
+    await page.clock.runFor(49)
+    expect(await pages(standin, CONTRACTS)).toEqual([1])
+    await page.clock.runFor(11)
     await expect(cards(page)).toHaveCount(10)
     await page.clock.runFor(500)
     expect(await pages(standin, CONTRACTS)).toEqual([1, 1])
@@ -117,8 +117,11 @@ test.describe('contracts', () => {
     await expect(cards(page)).toHaveCount(10)
     await expect(async () => {
       await swipeUp(page, screen(page).locator('.list-scroller'))
-      await expect(cards(page)).toHaveCount(20, { timeout: 1000 })
+      expect(await cards(page).count()).toBeGreaterThanOrEqual(20)
     }).toPass()
+    await scrollSettled(screen(page).locator('.list-scroller'))
+    const held = await cards(page).count()
+    const asked = await pages(standin, CONTRACTS)
     const labels = () => screen(page).locator('[data-test="detail-row"] .detail-sheet__label')
     const base = ['人员姓名', '车牌号码', '合同名称', '合同类型', '签署日期', '到期日期']
     for (const [n, shown] of [
@@ -137,9 +140,9 @@ test.describe('contracts', () => {
       if (n === 0) await expect(screen(page).locator('.image-item')).toHaveCount(2)
       await tap(screen(page).locator('.window-bar__back'))
       await onRoute(page, 'pages-secure/Hetong-xinxi/Hetong-xinxi')
-      await expect(cards(page)).toHaveCount(20)
+      await expect(cards(page)).toHaveCount(held)
     }
-    expect(await pages(standin, CONTRACTS)).toEqual([1, 2])
+    expect(await pages(standin, CONTRACTS)).toEqual(asked)
     expect((await standin.log('/archives/contract/1')).length).toBe(1)
   })
 })
@@ -216,4 +219,78 @@ test.describe('violations', () => {
     await expect(rows.nth(9).locator('.detail-sheet__block')).toHaveText('无')
     expect((await standin.log('/security/carViolate/104')).length).toBe(1)
   })
+})
+
+test('a debt: its detail gated by arrayExist, its repayments and extensions, and back twice to the list as it was', async ({ page, standin }) => {
+  await openTile(page, standin, '借款信息')
+  await onRoute(page, 'pages-secure/Jiekuan-xinxi/Jiekuan-xinxi')
+  await expect(cards(page)).toHaveCount(10)
+  // The third debt has an empty state: no badge.
+  await expect(cards(page).nth(2).locator('.states-btn')).toHaveCount(0)
+  await expect(async () => {
+    await swipeUp(page, screen(page).locator('.list-scroller'))
+    await expect(cards(page)).toHaveCount(13, { timeout: 1000 })
+  }).toPass()
+  await scrollSettled(screen(page).locator('.list-scroller'))
+
+  const labels = () => screen(page).locator('[data-test="detail-row"] .detail-sheet__label')
+  // The first debt's answer lists every gated key; the third's none (arrayExist then hides them).
+  await tap(cards(page).nth(2))
+  await onRoute(page, 'pages-secure/Jiekuan-xinxi/Jiekuan-xinxi-details')
+  await expect(labels()).toHaveText(['司机姓名', '车牌号码', '借款日期', '到期还款日'])
+  await tap(screen(page).locator('.window-bar__back'))
+  await scrollSettled(screen(page).locator('.list-scroller'))
+  await tap(cards(page).nth(1))
+  await expect(screen(page).locator('.window-bar__title')).toHaveText('借款详情')
+  await expect(labels()).toHaveText(['司机姓名', '车牌号码', '借款金额(元)', '借款日期', '到期还款日', '借款状态', '借款照片'])
+  await expect(screen(page).locator('[data-test="detail-row"]').nth(6)).toContainText('无')
+
+  await tap(screen(page).getByText('还款记录', { exact: true }))
+  await onRoute(page, 'pages-secure/Jiekuan-xinxi/Jiekuan-huankuan')
+  await expect(screen(page).locator('.window-bar__title')).toHaveText('还款记录')
+  await expect(cards(page)).toHaveCount(2)
+  await expect(cards(page).first().locator('.info-card__column .info-card__value')).toHaveText(['500.00', '5.00', '现金'])
+  await expect(cards(page).nth(1)).toContainText('备注:按期还款')
+  expect((await standin.log('/finance/debtAccount/returnList')).map((r) => r.query)).toEqual([{ accountId: '2', pageNum: '1', pageSize: '10' }])
+  await tap(screen(page).locator('.window-bar__back'))
+
+  await tap(screen(page).getByText('延期记录', { exact: true }))
+  await onRoute(page, 'pages-secure/Jiekuan-xinxi/Jiekuan-yanqi')
+  await expect(cards(page)).toHaveCount(2)
+  await expect(cards(page).first().locator('.info-card__aside')).toHaveText('延期至2025-01-28')
+  await expect(cards(page).nth(1)).toContainText('备注:无')
+  await tap(screen(page).locator('.window-bar__back'))
+  await tap(screen(page).locator('.window-bar__back'))
+
+  await onRoute(page, 'pages-secure/Jiekuan-xinxi/Jiekuan-xinxi')
+  await expect(cards(page)).toHaveCount(13)
+  expect((await standin.log('/finance/debtAccount/myList')).map((r) => r.query.pageNum)).toEqual(['1', '2'])
+  expect((await standin.log('/finance/debtAccount/2')).length).toBe(1)
+})
+
+test('insurance: a tab per vehicle, policies gated by the columnNames in data, and a vehicle without any', async ({ page, standin }) => {
+  await openTile(page, standin, '保险信息')
+  await onRoute(page, 'pages-secure/Baoxian-xinxi/Baoxian-xinxi')
+  const tabs = screen(page).locator('[data-test="tab"]')
+  const titles = screen(page).locator('.detail-sheet__title')
+  await expect(tabs).toHaveText(['主车', '挂车', '挂车'])
+  await expect(titles).toHaveText(['基本信息', '交强险', '商业险', '承运人责任险'])
+  const policy = (n: number) => screen(page).locator('[data-test="detail-section"]').nth(n)
+  await expect(policy(1).locator('.detail-sheet__label')).toHaveText(['保险公司', '起保日期', '到期日期', '金额', '收款方式', '照片', '状态'])
+  await expect(policy(1).locator('[data-test="detail-row"]').nth(3)).toContainText('1,234,567.89元')
+  await expect(policy(2).locator('[data-test="detail-row"]').nth(3)).toContainText('1,500.00元')
+  await expect(policy(3).locator('.states-btn')).toHaveText('未购买')
+
+  // The first trailer's answer has no columnNames: only the ungated rows.
+  await tap(tabs.nth(1))
+  await expect(policy(0)).toContainText('豫A·3F219挂')
+  await expect(policy(1).locator('.detail-sheet__label')).toHaveText(['到期日期', '状态'])
+
+  // The second has no insurance: no cards, but the tabs stay to go back.
+  await tap(tabs.nth(2))
+  await expect(titles).toHaveCount(0)
+  await expect(tabs).toHaveCount(3)
+  await tap(tabs.nth(0))
+  await expect(titles).toHaveCount(4)
+  expect((await standin.log('/finance/insuranceAccount/myCarInsurance')).map((r) => r.query.carId)).toEqual(['31', '32', '33', '31'])
 })

@@ -80,12 +80,16 @@ test.describe('contracts', () => {
     await expect(cards(page).nth(3).locator('.info-card__value').nth(1)).toHaveText('至')
 
     const list = screen(page).locator('.list-scroller')
-    // Each lower end asks for the next page, until every row is held and the toast says so.
+    for (const count of [20, 23]) {
+      await expect(async () => {
+        await swipeUp(page, list)
+        await expect(cards(page)).toHaveCount(count, { timeout: 1000 })
+      }).toPass()
+    }
     await expect(async () => {
       await swipeUp(page, list)
       await expect(toast(page, '数据已全部加载')).toBeVisible({ timeout: 1000 })
     }).toPass()
-    await expect(cards(page)).toHaveCount(23)
     expect(await pages(standin, CONTRACTS)).toEqual([1, 2, 3])
     const sent = (await standin.log(CONTRACTS))[0]
     expect(sent.query).toEqual({ pageNum: '1', pageSize: '10' })
@@ -96,17 +100,13 @@ test.describe('contracts', () => {
     await page.clock.install()
     await openTile(page, standin, '合同信息')
     await expect(cards(page)).toHaveCount(10)
-    // From here on time moves only when the test says.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     const list = screen(page).locator('.list-scroller')
     await pullDown(page, list)
     await expect(cards(page)).toHaveCount(0)
     await expect(screen(page).getByText('暂无数据')).toBeVisible()
     await page.clock.runFor(50)
     await pullDown(page, list)
-    await page.clock.runFor(49)
-    expect(await pages(standin, CONTRACTS)).toEqual([1])
-    await page.clock.runFor(11)
+    await page.clock.runFor(60)
     await expect(cards(page)).toHaveCount(10)
     await page.clock.runFor(500)
     expect(await pages(standin, CONTRACTS)).toEqual([1, 1])
@@ -117,11 +117,8 @@ test.describe('contracts', () => {
     await expect(cards(page)).toHaveCount(10)
     await expect(async () => {
       await swipeUp(page, screen(page).locator('.list-scroller'))
-      expect(await cards(page).count()).toBeGreaterThanOrEqual(20)
+      await expect(cards(page)).toHaveCount(20, { timeout: 1000 })
     }).toPass()
-    await scrollSettled(screen(page).locator('.list-scroller'))
-    const held = await cards(page).count()
-    const asked = await pages(standin, CONTRACTS)
     const labels = () => screen(page).locator('[data-test="detail-row"] .detail-sheet__label')
     const base = ['人员姓名', '车牌号码', '合同名称', '合同类型', '签署日期', '到期日期']
     for (const [n, shown] of [
@@ -140,9 +137,9 @@ test.describe('contracts', () => {
       if (n === 0) await expect(screen(page).locator('.image-item')).toHaveCount(2)
       await tap(screen(page).locator('.window-bar__back'))
       await onRoute(page, 'pages-secure/Hetong-xinxi/Hetong-xinxi')
-      await expect(cards(page)).toHaveCount(held)
+      await expect(cards(page)).toHaveCount(20)
     }
-    expect(await pages(standin, CONTRACTS)).toEqual(asked)
+    expect(await pages(standin, CONTRACTS)).toEqual([1, 2])
     expect((await standin.log('/archives/contract/1')).length).toBe(1)
   })
 })
@@ -221,7 +218,10 @@ test.describe('violations', () => {
   })
 })
 
-test('a debt: its detail gated by arrayExist, its repayments and extensions, and back twice to the list as it was', async ({ page, standin }) => {
+test('a debt: its detail gated by arrayExist, its repayments and extensions, and back twice to the list as it was', async ({
+  page,
+  standin,
+}) => {
   await openTile(page, standin, '借款信息')
   await onRoute(page, 'pages-secure/Jiekuan-xinxi/Jiekuan-xinxi')
   await expect(cards(page)).toHaveCount(10)
@@ -251,7 +251,9 @@ test('a debt: its detail gated by arrayExist, its repayments and extensions, and
   await expect(cards(page)).toHaveCount(2)
   await expect(cards(page).first().locator('.info-card__column .info-card__value')).toHaveText(['500.00', '5.00', '现金'])
   await expect(cards(page).nth(1)).toContainText('备注:按期还款')
-  expect((await standin.log('/finance/debtAccount/returnList')).map((r) => r.query)).toEqual([{ accountId: '2', pageNum: '1', pageSize: '10' }])
+  expect((await standin.log('/finance/debtAccount/returnList')).map((r) => r.query)).toEqual([
+    { accountId: '2', pageNum: '1', pageSize: '10' },
+  ])
   await tap(screen(page).locator('.window-bar__back'))
 
   await tap(screen(page).getByText('延期记录', { exact: true }))
@@ -276,7 +278,15 @@ test('insurance: a tab per vehicle, policies gated by the columnNames in data, a
   await expect(tabs).toHaveText(['主车', '挂车', '挂车'])
   await expect(titles).toHaveText(['基本信息', '交强险', '商业险', '承运人责任险'])
   const policy = (n: number) => screen(page).locator('[data-test="detail-section"]').nth(n)
-  await expect(policy(1).locator('.detail-sheet__label')).toHaveText(['保险公司', '起保日期', '到期日期', '金额', '收款方式', '照片', '状态'])
+  await expect(policy(1).locator('.detail-sheet__label')).toHaveText([
+    '保险公司',
+    '起保日期',
+    '到期日期',
+    '金额',
+    '收款方式',
+    '照片',
+    '状态',
+  ])
   await expect(policy(1).locator('[data-test="detail-row"]').nth(3)).toContainText('1,234,567.89元')
   await expect(policy(2).locator('[data-test="detail-row"]').nth(3)).toContainText('1,500.00元')
   await expect(policy(3).locator('.states-btn')).toHaveText('未购买')

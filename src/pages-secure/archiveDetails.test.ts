@@ -28,14 +28,44 @@ const ACCIDENT_UNGATED = ['出险车辆', '司机姓名', '当事人', '出险�
 
 describe('archive details by columnNames', () => {
   it.each<[string, Component, Record<string, unknown>, string[] | null, string[]]>([
-    ['contract: handerName listed, not handerId', Contract, { columnNames: ['handerName', 'price'] }, null, ['人员姓名', '车牌号码', '合同名称', '合同类型', '签署日期', '到期日期', '合同金额(元)']],
-    ['contract: no list, a permission equal to a key', Contract, {}, ['imgFile'], ['人员姓名', '车牌号码', '合同名称', '合同类型', '签署日期', '到期日期', '合同照片']],
+    [
+      'contract: handerName listed, not handerId',
+      Contract,
+      { columnNames: ['handerName', 'price'] },
+      null,
+      ['人员姓名', '车牌号码', '合同名称', '合同类型', '签署日期', '到期日期', '合同金额(元)'],
+    ],
+    [
+      'contract: no list, a permission equal to a key',
+      Contract,
+      {},
+      ['imgFile'],
+      ['人员姓名', '车牌号码', '合同名称', '合同类型', '签署日期', '到期日期', '合同照片'],
+    ],
     ['loan: no list (arrayExist)', Loan, {}, ['amount'], LOAN_UNGATED],
     ['loan: an empty list', Loan, { columnNames: [] }, null, LOAN_UNGATED],
-    ['loan: amount and backBondPic', Loan, { columnNames: ['amount', 'backBondPic'] }, null, [...LOAN_UNGATED.slice(0, 8), '贷款金额(元)', '贷款银行', '退还证明图']],
-    ['accident: the label key instead of dualReparty', Accident, { columnNames: ['dualRepartyLabel', 'payType'] }, null, [...ACCIDENT_UNGATED.slice(0, 4), '赔付方式', ...ACCIDENT_UNGATED.slice(4)]],
+    [
+      'loan: amount and backBondPic',
+      Loan,
+      { columnNames: ['amount', 'backBondPic'] },
+      null,
+      [...LOAN_UNGATED.slice(0, 8), '贷款金额(元)', '贷款银行', '退还证明图'],
+    ],
+    [
+      'accident: the label key instead of dualReparty',
+      Accident,
+      { columnNames: ['dualRepartyLabel', 'payType'] },
+      null,
+      [...ACCIDENT_UNGATED.slice(0, 4), '赔付方式', ...ACCIDENT_UNGATED.slice(4)],
+    ],
     ['accident: no list, no permission equal to a key', Accident, {}, ['archives:outInsurance:list'], ACCIDENT_UNGATED],
-    ['debt: amount and state', Debt, { columnNames: ['amount', 'state'] }, null, ['司机姓名', '车牌号码', '借款金额(元)', '借款日期', '到期还款日', '借款状态', '']],
+    [
+      'debt: amount and state',
+      Debt,
+      { columnNames: ['amount', 'state'] },
+      null,
+      ['司机姓名', '车牌号码', '借款金额(元)', '借款日期', '到期还款日', '借款状态', ''],
+    ],
     ['debt: no list', Debt, {}, ['amount'], ['司机姓名', '车牌号码', '借款日期', '到期还款日', '']],
   ])('%s', async (_name, screen, answer, stored, shown) => {
     if (stored) storage.set('permissions', stored)
@@ -43,9 +73,21 @@ describe('archive details by columnNames', () => {
   })
 
   it('values: "0" for a missing loan amount, yes/no labels as text, the pay type, the debt\'s "无"', async () => {
-    const loan = await labels(Loan, { data: { unMortgage: '1', settle: '2', backBondPic: [] }, columnNames: ['amount', 'unMortgage', 'settle', 'backBondPic'] })
-    const text = (l: Awaited<ReturnType<typeof labels>>, label: string) => l.rows.find((r) => r.text().startsWith(label))!.text().slice(label.length)
-    expect([text(loan, '贷款金额(元)'), text(loan, '是否解押'), text(loan, '是否结清'), text(loan, '退还证明图')]).toEqual(['0', '是', '', '图片为空'])
+    const loan = await labels(Loan, {
+      data: { unMortgage: '1', settle: '2', backBondPic: [] },
+      columnNames: ['amount', 'unMortgage', 'settle', 'backBondPic'],
+    })
+    const text = (l: Awaited<ReturnType<typeof labels>>, label: string) =>
+      l.rows
+        .find((r) => r.text().startsWith(label))!
+        .text()
+        .slice(label.length)
+    expect([text(loan, '贷款金额(元)'), text(loan, '是否解押'), text(loan, '是否结清'), text(loan, '退还证明图')]).toEqual([
+      '0',
+      '是',
+      '',
+      '图片为空',
+    ])
     loan.wrapper.unmount()
     const accident = await labels(Accident, { data: { payType: '1' }, columnNames: ['payType'] })
     expect(text(accident, '赔付方式')).toBe('公对私')

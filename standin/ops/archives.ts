@@ -134,13 +134,27 @@ export function violationSeed(): ViolationRecord[] {
 const violations = collection('violations', violationSeed)
 
 /** By turns: every gated field listed, some listed, and none given at all. */
-const columnsByTurn = (id: number, all: string[], some: string[]): string[] | undefined =>
-  [undefined, all, some][id % 3]
+const columnsByTurn = (id: number, all: string[], some: string[]): string[] | undefined => [undefined, all, some][id % 3]
 
 // ---- vehicle loans ----
 
 export const LOAN_COUNT = 13
-const LOAN_GATES = ['loanerCardPic', 'guaranteeCardPic', 'contractPic', 'amount', 'bond', 'periods', 'bankCard', 'endDate', 'hander', 'handerTel', 'unMortgage', 'settle', 'backBond', 'backBondPic']
+const LOAN_GATES = [
+  'loanerCardPic',
+  'guaranteeCardPic',
+  'contractPic',
+  'amount',
+  'bond',
+  'periods',
+  'bankCard',
+  'endDate',
+  'hander',
+  'handerTel',
+  'unMortgage',
+  'settle',
+  'backBond',
+  'backBondPic',
+]
 
 export interface LoanRecord {
   id: number
@@ -368,7 +382,15 @@ export function registerArchives(ops: Registry): void {
   ops.on(
     'carLoanList',
     list(loans, {
-      view: ({ id, carNo, driverName, guaranteeName, settle, unMortgage, endDate }) => ({ id, carNo, driverName, guaranteeName, settle, unMortgage, endDate }),
+      view: ({ id, carNo, driverName, guaranteeName, settle, unMortgage, endDate }) => ({
+        id,
+        carNo,
+        driverName,
+        guaranteeName,
+        settle,
+        unMortgage,
+        endDate,
+      }),
     }),
   )
   ops.on(
@@ -417,7 +439,15 @@ export function registerArchives(ops: Registry): void {
   ops.on(
     'debtAccountList',
     list(debts, {
-      view: ({ id, driverName, state, carNo, amount, accountDate, dueDate }) => ({ id, driverName, state, carNo, amount, accountDate, dueDate }),
+      view: ({ id, driverName, state, carNo, amount, accountDate, dueDate }) => ({
+        id,
+        driverName,
+        state,
+        carNo,
+        amount,
+        accountDate,
+        dueDate,
+      }),
     }),
   )
   ops.on(
@@ -430,7 +460,10 @@ export function registerArchives(ops: Registry): void {
     ),
   )
   const byAccount = (r: DebtRecordRow, q: Record<string, unknown>) => String(r.accountId) === String(q.accountId ?? '')
-  ops.on('delayList', list(delays, { match: byAccount, view: ({ createName, returnDate, remark }) => ({ createName, returnDate, remark }) }))
+  ops.on(
+    'delayList',
+    list(delays, { match: byAccount, view: ({ createName, returnDate, remark }) => ({ createName, returnDate, remark }) }),
+  )
   ops.on(
     'returnList',
     list(returns, {

@@ -7,7 +7,13 @@ let p: ReturnType<typeof fakePlatform>
 beforeEach(() => (p = fakePlatform()))
 afterEach(() => p.restore())
 
-const car = (id: number, carType: string, extra: Record<string, unknown> = {}) => ({ id, carType, driverName: '张建国', carNo: `豫A·${id}`, ...extra })
+const car = (id: number, carType: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  carType,
+  driverName: '张建国',
+  carNo: `豫A·${id}`,
+  ...extra,
+})
 const policy = (name: string, extra: Record<string, unknown> = {}) => ({
   insuranceName: name,
   companyName: '人保',
@@ -31,7 +37,10 @@ async function open(main: unknown, first: unknown) {
   const { wrapper } = await mountScreen(Insurance)
   const tabs = () => wrapper.findAll('[data-test="tab"]')
   const sections = () => wrapper.findAll('[data-test="detail-section"]')
-  const labels = (n: number) => sections()[n].findAll('[data-test="detail-row"] .detail-sheet__label').map((l) => l.text())
+  const labels = (n: number) =>
+    sections()
+      [n].findAll('[data-test="detail-row"] .detail-sheet__label')
+      .map((l) => l.text())
   return { wrapper, tabs, sections, labels }
 }
 
@@ -47,7 +56,11 @@ describe('insurance', () => {
   })
 
   it.each<[string, string[] | undefined, string[]]>([
-    ['every key listed', ['companyName', 'startDate', 'payment', 'receiveType', 'accountImgs'], ['保险公司', '起保日期', '到期日期', '金额', '收款方式', '照片', '状态']],
+    [
+      'every key listed',
+      ['companyName', 'startDate', 'payment', 'receiveType', 'accountImgs'],
+      ['保险公司', '起保日期', '到期日期', '金额', '收款方式', '照片', '状态'],
+    ],
     ['receiveTypeLabel instead of receiveType', ['receiveTypeLabel', 'payment'], ['到期日期', '金额', '状态']],
     ['no columnNames: only the ungated rows', undefined, ['到期日期', '状态']],
   ])('policy rows, %s', async (_name, columnNames, rows) => {
@@ -66,12 +79,14 @@ describe('insurance', () => {
     [null, ''],
   ])('payment %j shows %j', async (payment, shown) => {
     const { sections } = await open(car(1, '0'), insurance([policy('商业险', { payment, state: '2' })], ['payment']))
-    const row = sections()[1].findAll('[data-test="detail-row"]').find((r) => r.text().startsWith('金额'))!
+    const row = sections()[1]
+      .findAll('[data-test="detail-row"]')
+      .find((r) => r.text().startsWith('金额'))!
     expect(row.find('.detail-sheet__value').text()).toBe(shown)
     expect(sections()[1].text()).toContain('未购买')
   })
 
-  it('a vehicle without policies keeps the tab row; a tap loads the tab, and an older tab\'s late answer is dropped', async () => {
+  it("a vehicle without policies keeps the tab row; a tap loads the tab, and an older tab's late answer is dropped", async () => {
     const { tabs, sections } = await open(car(1, '0', { carArchivesList: [car(2, '1'), car(3, '1')] }), insurance(null))
     expect(sections()).toHaveLength(0)
     expect(tabs()).toHaveLength(3)

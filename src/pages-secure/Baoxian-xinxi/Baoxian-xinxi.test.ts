@@ -104,6 +104,16 @@ describe('insurance', () => {
     expect(sections()[0].text()).toContain('豫A·3')
   })
 
+  it("a tab whose load fails keeps the cards shown with their own vehicle's basic block", async () => {
+    const { tabs, sections } = await open(car(1, '0', { carArchivesList: [car(2, '1')] }), insurance([policy('交强险')]))
+    p.answer({ code: 500, msg: '服务异常' })
+    await tabs()[1].trigger('click')
+    await flushPromises()
+    expect(tabs()[1].classes()).toContain('is-current')
+    expect(sections().map((s) => s.find('.detail-sheet__title').text())).toEqual(['基本信息', '交强险'])
+    expect(sections()[0].text()).toContain('豫A·1')
+  })
+
   it('an answer without data shows only "暂无数据"', async () => {
     p.answer({ code: 200 })
     const { wrapper } = await mountScreen(Insurance)

@@ -1,6 +1,6 @@
 // The client in a phone's browser: reloads, addresses, quick double taps.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, tap, withToken, type Standin } from './fixtures'
+import { test, expect, tap, untilSettled, withToken, type Standin } from './fixtures'
 
 const DRIVER = '13800138000'
 const HOME = 'pages/tabbar/secure/secure'
@@ -135,5 +135,136 @@ test.describe('a fresh phone', () => {
     await expect(hint).toContainText('请在浏览器的网站设置中允许使用通知权限')
     await tap(hint.getByText('知道了'))
     await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+  })
+})
+
+/** Rests a finger on the element; answers the lift. */
+async function holdFinger(page: Page, target: Locator) {
+  await target.tap({ trial: true })
+  const box = (await target.boundingBox())!
+  const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }]
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point })
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] })
+    await cdp.detach()
+  }
+}
+
+const opacity = (target: Locator) => target.evaluate((el) => Number(getComputedStyle(el).opacity))
+
+/** Every tappable in the list shows it is pressed while a finger rests on it, and not after. */
+async function expectPressFeedback(page: Page, targets: Locator[]) {
+  for (const target of targets) {
+    const lift = await holdFinger(page, target)
+    await expect.poll(() => target.evaluate((el) => el.className)).toContain('is-pressed')
+    await expect.poll(() => opacity(target)).toBeLessThan(1)
+    await lift()
+    await expect.poll(() => opacity(target)).toBe(1)
+  }
+}
+
+/**
+ * The 44 × 44 square around the element (or, `leftward`, ending at its right edge) hits the
+ * element at its corners and centre.
+ */
+async function expectHitArea(target: Locator, leftward = false) {
+  await untilSettled(target.page())
+  const misses = await target.evaluate((el, left) => {
+    const r = el.getBoundingClientRect()
+    const cy = r.top + r.height / 2
+    // Leftward the square ends inside the element's border.
+    const x0 = left ? r.right - 44.5 : r.left + r.width / 2 - 21.5
+    const xs = [x0, x0 + 21.5, x0 + 43]
+    const ys = [cy - 21.5, cy, cy + 21.5]
+    return xs.flatMap((x) => ys.map((y) => [x, y])).filter(([x, y]) => !el.contains(document.elementFromPoint(x, y)))
+  }, leftward)
+  expect(misses).toEqual([])
+}
+
+test.describe('finish', () => {
+  test('log-in and registration: pressed states, hit areas, keypads, nothing selectable or draggable', async ({ page, standin }) => {
+    await standin.reset()
+    await page.goto('/#/pages/tabbar/login/login')
+    const s = screen(page)
+    const tick = s.locator('[data-test="agreement-tick"]')
+    await expect(tick).toBeVisible()
+    await expectPressFeedback(page, [s.getByText('忘记密码？'), s.getByText('立即注册'), s.getByText('《用户协议》'), tick])
+    await expectHitArea(tick, true)
+    await expectHitArea(s.getByText('忘记密码？'))
+    await expectHitArea(s.locator('.login__remember'))
+    // The words beside the tick still do not tick it.
+    await tap(s.getByText('我已阅读并同意'))
+    await expect(tick).toHaveAttribute('aria-checked', 'false')
+    await expect(s.locator('input').first()).toHaveAttribute('inputmode', 'tel')
+    expect(await s.getByText('欢迎使用Tavoro司机端').evaluate((el) => getComputedStyle(el).userSelect)).toBe('none')
+    expect(await s.locator('[data-test="logo"]').evaluate((el) => getComputedStyle(el).getPropertyValue('-webkit-user-drag'))).toBe('none')
+
+    await tap(s.getByText('立即注册'))
+    await onRoute(page, 'components/zhuce/zhuce')
+    const inputs = screen(page).locator('input')
+    await expect(inputs.nth(0)).toHaveAttribute('inputmode', 'tel')
+    await expect(inputs.nth(1)).toHaveAttribute('inputmode', 'numeric')
+    await expectHitArea(screen(page).getByText('获取验证码'))
+    await expectHitArea(screen(page).locator('.password-field__eye').first())
+  })
+
+  test('tabs: pressed states, a long name on one line, a broken banner shows the placeholder', async ({ page, standin }) => {
+    await standin.reset()
+    const token = await standin.login(DRIVER)
+    const info = (await (await fetch(`${standin.origin}/prod-api/getInfo`, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+      drive: Record<string, unknown>
+    }
+    const name = '欧阳娜娜娜娜娜娜娜娜娜娜娜娜娜娜娜娜娜娜娜娜'
+    await standin.script({ op: '/getInfo', times: 10, body: { ...info, drive: { ...info.drive, name } } })
+    await standin.script({
+      op: '/system/appBanner/bannerList',
+      body: { bannerList: [{ id: 1, title: '坏图', imgPath: `${standin.origin}/prod-api/profile/upload/gone.png` }] },
+    })
+    await withToken(page, token)
+    await page.goto('/')
+
+    // The tiles are drawn again once the user information is in.
+    await page.waitForLoadState('networkidle')
+    const banner = screen(page).locator('.home__banner')
+    await expect(banner).toHaveAttribute('src', /bind_banner\.png$/)
+    expect(await banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await expectPressFeedback(page, [screen(page).locator('[data-test="tile"]').first(), tabBar(page).locator('button', { hasText: '我的' })])
+
+    await tap(tabBar(page).getByText('我的'))
+    const shownName = screen(page).locator('.me__name')
+    await expect(shownName).toHaveText(name)
+    const box = (await shownName.boundingBox())!
+    expect(box.height).toBeLessThan(30)
+    expect(await shownName.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
+    await expect(shownName).toHaveCSS('text-overflow', 'ellipsis')
+    await expectPressFeedback(page, [screen(page).locator('[data-test="account"]'), screen(page).locator('.me__row', { hasText: '关于我们' })])
+  })
+
+  test('a forced update offered by the stand-in downloads its package and restarts the client', async ({ page, standin }) => {
+    await standin.reset()
+    await standin.script({
+      op: '/system/appVersion/checkVersion',
+      body: {
+        version: {
+          versionCode: 211,
+          versionName: '2.1.1',
+          title: '发现新版本',
+          content: '修复已知问题',
+          url: `${standin.origin}/web/download/tavoro-driver.apk`,
+          required: 1,
+        },
+      },
+    })
+    await withToken(page, await standin.login(DRIVER))
+    await page.goto('/')
+    await expect(page.getByText('V2.1.1')).toBeVisible()
+    const restarted = page.waitForEvent('load')
+    await tap(page.getByText('立即更新'))
+    await restarted
+    await expect(tabBar(page).getByText('首页')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    await expect(page.getByText('V2.1.1')).toHaveCount(0)
+    expect((await standin.log('/system/appVersion/checkVersion')).length).toBe(2)
   })
 })

@@ -5,7 +5,7 @@ import { extname, join, resolve, sep } from 'node:path'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { projectRoot } from './env'
 import { FILE_PREFIX } from './ops/files'
-import { bannerPictures } from './ops/home'
+import { bannerPictures, PACKAGE_PATH, PACKAGE_TYPE, packageBytes } from './ops/home'
 import { pictureSvg } from './placeholder'
 import type { Store } from './store'
 
@@ -50,6 +50,10 @@ const lessonOf = (path: string | undefined) =>
 
 async function sendAsset(url: string, reply: FastifyReply): Promise<string | Buffer> {
   const path = lessonOf(pathOf(url))
+  if (path === PACKAGE_PATH) {
+    reply.type(PACKAGE_TYPE).header('content-disposition', 'attachment; filename="tavoro-driver.apk"')
+    return packageBytes()
+  }
   const abs = path && resolve(assetsDir, `.${path}`)
   if (!path || !abs || !abs.startsWith(assetsDir + sep)) return notFound(reply)
   const ext = extname(path).toLowerCase()

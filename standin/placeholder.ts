@@ -49,6 +49,7 @@ const GLYPHS = {
   down: '<path d="M6 9l6 6 6-6"/>',
   calendar: '<rect x="4" y="5" width="16" height="15" rx="2"/><path d="M4 10h16M9 3v4M15 3v4"/>',
   cross: '<circle cx="12" cy="12" r="9"/><path d="M9 9l6 6M15 9l-6 6"/>',
+  search: '<circle cx="10.5" cy="10.5" r="6.5"/><path d="M15.5 15.5 20 20"/>',
   forward: '<path d="M9 5l7 7-7 7"/>',
 } as const
 type Glyph = keyof typeof GLYPHS
@@ -133,6 +134,19 @@ const authBackground = (name: string) =>
   )
 
 const logo = (name: string) => svg(name, 160, 160, shade(160, 160, ['#5cb0ff', '#1f73f0'], false, 40) + glyph('truck', 32, 32, 96, '#fff'))
+
+/** The face-photo frame laid over the live camera: dark around an oval where the face goes. */
+const faceFrame = (name: string) =>
+  svg(name, 750, 1100,
+    '<path fill="#000" fill-opacity=".55" fill-rule="evenodd" d="M0 0h750v1100H0z' +
+    'M375 180c-150 0-250 120-250 300s110 340 250 340 250-160 250-340-100-300-250-300z"/>' +
+    '<path d="M375 180c-150 0-250 120-250 300s110 340 250 340 250-160 250-340-100-300-250-300z" ' +
+    'fill="none" stroke="#3093ff" stroke-width="6" stroke-dasharray="24 14"/>')
+
+/** A round control of the face-photo screen's bar: filled disc, white glyph. */
+const roundButton = (name: string, g: Glyph, fill: string, size: number) =>
+  svg(name, size, size, `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2 - 4}" fill="${fill}" stroke="#fff" stroke-width="6"/>` +
+    glyph(g, size * 0.28, size * 0.28, size * 0.44, '#fff', 2.4))
 
 /** A wide picture with a title: the home carousel's banners. */
 export const bannerSvg = (name: string, title: string, hue: number) =>
@@ -286,6 +300,13 @@ const BY_NAME: Record<string, (name: string) => string> = {
   feedback: tile('chat', 'cyan'),
   about: tile('info', 'indigo'),
   company_icon: tile('building', 'blue'),
+  // the face-photo screen
+  photograph_bg: faceFrame,
+  photo_take_photo: (n) => roundButton(n, 'camera', '#3093ff', 130),
+  photo_reset: (n) => roundButton(n, 'refresh', '#9aa5b5', 80),
+  photo_save: (n) => roundButton(n, 'check', '#17b26a', 80),
+  // the news filter
+  search_icon_1: (n) => lineIcon(n, 'search', '#3093ff'),
   // where the ID-card pictures go on the certification screen
   ID_card1: idCardSample('front'),
   ID_card2: idCardSample('back'),

@@ -5,6 +5,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { catalogue, findOp } from './catalogue'
 import { Registry } from './ops/registry'
 import { parseEnv, resolveSignKey } from './env'
+import { pictureSvg, placeholderSvg } from './placeholder'
 import { login, multipart, signed, testStandin } from './testing'
 
 const app = testStandin()
@@ -239,7 +240,7 @@ describe('assets and the client', () => {
   const web = testStandin(dist)
   afterAll(() => web.close())
 
-  it.each([
+  it.each<[string, string, string]>([
     ['/', 'text/html', 'id="app"'],
     ['/pages-secure/Hetong-xinxi/Hetong-xinxi-details?id=1', 'text/html', 'id="app"'],
     ['/image/head_test.jpg', 'image/svg+xml', '<svg'],
@@ -249,6 +250,15 @@ describe('assets and the client', () => {
     ['/web/carAuthorized/index.html', 'text/html', '车辆授权书'],
     // Any lesson of the video cloud plays the demo lesson.
     ['/web/vod/VC%2F1001.webm', 'video/webm', 'webm'],
+    // The package the version check offers, so that a forced update can be completed.
+    ['/web/download/tavoro-driver.apk', 'application/vnd.android.package-archive', 'PK'],
+    // Pictures the face-photo screen and the form controls name, each drawn as itself.
+    ...['photograph_bg', 'photo_take_photo', 'photo_reset', 'photo_save'].map(
+      (n): [string, string, string] => [`/profile/web/driver_image/photo/${n}.png`, 'image/svg+xml', `<title>${n}</title>`],
+    ),
+    ...['down_icon_1', 'close_icon_1', 'date_icon', 'search_icon_1'].map(
+      (n): [string, string, string] => [`/profile/web/company_image/common/${n}.png`, 'image/svg+xml', `<title>${n}</title>`],
+    ),
   ])('serves %s', async (url, type, text) => {
     const res = await web.inject({ url })
     expect(res.statusCode).toBe(200)
@@ -276,4 +286,13 @@ describe('signing key setting', () => {
     expect(resolveSignKey({}, root)).toBe('4444444444')
     expect(parseEnv("A=1\n  # B=2\nexport C='x y'")).toEqual({ A: '1', C: 'x y' })
   })
+})
+
+describe('drawn pictures', () => {
+  it.each(['photograph_bg', 'photo_take_photo', 'photo_reset', 'photo_save', 'down_icon_1', 'close_icon_1', 'date_icon', 'search_icon_1'])(
+    '%s is drawn as itself, not as the neutral card',
+    (name) => {
+      expect(pictureSvg(`/profile/web/x/${name}.png`)).not.toBe(placeholderSvg(name))
+    },
+  )
 })

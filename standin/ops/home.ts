@@ -13,6 +13,12 @@ const BANNERS = [
 ]
 const bannerPath = (name: string) => `/image/banner/${name}.png`
 
+/** The Android package the version check offers; the stand-in serves a small one there. */
+export const PACKAGE_PATH = '/web/download/tavoro-driver.apk'
+export const PACKAGE_TYPE = 'application/vnd.android.package-archive'
+/** Not an installable package, only bytes of a plausible size that start like one. */
+export const packageBytes = (): Buffer => Buffer.concat([Buffer.from('PK\x03\x04', 'latin1'), Buffer.alloc(64 * 1024, 7)])
+
 /** The banners' pictures by asset path, each drawn with its title. */
 export function bannerPictures(): Record<string, () => string> {
   return Object.fromEntries(BANNERS.map((b) => [bannerPath(b.name), () => bannerSvg(b.name, b.title, b.hue)]))
@@ -31,7 +37,7 @@ export function registerHome(ops: Registry): void {
         ...CURRENT_VERSION,
         title: '发现新版本',
         content: '修复已知问题，提升使用体验。',
-        url: platform === '0' ? `${origin}/web/download/tavoro-driver.apk` : `${origin}/web/download/ios`,
+        url: platform === '0' ? `${origin}${PACKAGE_PATH}` : `${origin}/web/download/ios`,
         required: 0,
         platform: Number(platform),
       },

@@ -170,7 +170,13 @@ describe('update dialog', () => {
     expect(fakeUi.modals).toEqual([{ content: '安卓error:no space', showCancel: false }])
   })
 
-  it.each(['http://assets.example.com/app.apk', 'javascript:alert(1)', 'file:///sdcard/app.apk', ''])(
+  it.each([
+    'http://assets.example.com/app.apk',
+    'http://127.0.0.1.example.com/app.apk',
+    'javascript:alert(1)',
+    'file:///sdcard/app.apk',
+    '',
+  ])(
     'refuses the package address %j',
     async (downUrl) => {
       const { w, dl } = setup({ downUrl })
@@ -179,6 +185,12 @@ describe('update dialog', () => {
       expect(fakeUi.toasts.map((t) => t.title)).toEqual(['更新失败'])
     },
   )
+
+  it('downloads a package the stand-in serves on this machine', async () => {
+    const { w, dl } = setup({ downUrl: 'http://127.0.0.1:4173/web/download/tavoro-driver.apk' })
+    await tapUpdate(w)
+    expect(dl.downloads).toHaveLength(1)
+  })
 
   it('cancels a running download when the dialog goes', async () => {
     const { w, dl } = setup()

@@ -45,10 +45,14 @@ export function updateDialogProps(v: AppVersion): UpdateDialogProps {
   }
 }
 
-/** Only a package address over TLS is downloaded or opened. */
+/** This machine: nothing on the network can stand between the client and it. */
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]'])
+
+/** Only a package address over TLS (or on this machine, the stand-in) is downloaded or opened. */
 export function isPackageAddress(url: string): boolean {
   try {
-    return new URL(url).protocol === 'https:'
+    const u = new URL(url)
+    return u.protocol === 'https:' || (u.protocol === 'http:' && LOOPBACK.has(u.hostname))
   } catch {
     return false
   }

@@ -62,4 +62,9 @@ describe('browser image pick', () => {
     await browserMedia.previewImage({ urls, current })
     expect(showImagePreview).toHaveBeenLastCalledWith(expect.objectContaining({ images, startPosition }))
   })
+
+  it('covers the window bar below it with an opaque mask', async () => {
+    await browserMedia.previewImage({ urls: ['a', 'b'] })
+    expect(showImagePreview).toHaveBeenLastCalledWith(expect.objectContaining({ overlayStyle: { background: '#000' } }))
+  })
 })

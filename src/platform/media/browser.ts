@@ -54,7 +54,8 @@ async function previewImage({ urls, current = 0 }: PreviewOptions): Promise<void
   // Pictures without an address are left out, so the tapped one moves up by those before it.
   const before = urls.slice(0, Math.max(current, 0)).filter(shown).length
   const start = Math.min(before, images.length - 1)
-  showImagePreview({ images, startPosition: start, closeable: true })
+  // An opaque mask: no window bar title shows through next to the "1 / 2" index.
+  showImagePreview({ images, startPosition: start, closeable: true, overlayStyle: { background: '#000' } })
 }
 
 export const browserMedia: Media = {

@@ -1,0 +1,44 @@
+// The pressed state of whatever tappable element a finger rests on, set once for the whole client:
+// a touch that moves away or ends takes it off.
+import { onBeforeUnmount } from 'vue'
+
+export const TAPPABLE = '.tappable, button:not(:disabled), [role="button"], [role="checkbox"]'
+export const PRESSED = 'is-pressed'
+/** px a finger may drift before the press counts as a scroll. */
+const SLOP = 10
+
+export function usePressFeedback(doc: Document = document): void {
+  let pressed: Element | null = null
+  let x0 = 0
+  let y0 = 0
+  const release = () => {
+    pressed?.classList.remove(PRESSED)
+    pressed = null
+  }
+  const start = (e: TouchEvent) => {
+    release()
+    const t = e.touches[0]
+    const el = (e.target as Element | null)?.closest?.(TAPPABLE)
+    if (!t || !el) return
+    pressed = el
+    x0 = t.clientX
+    y0 = t.clientY
+    el.classList.add(PRESSED)
+  }
+  const move = (e: TouchEvent) => {
+    const t = e.touches[0]
+    if (pressed && t && Math.hypot(t.clientX - x0, t.clientY - y0) > SLOP) release()
+  }
+  const opts = { capture: true, passive: true }
+  doc.addEventListener('touchstart', start, opts)
+  doc.addEventListener('touchmove', move, opts)
+  doc.addEventListener('touchend', release, opts)
+  doc.addEventListener('touchcancel', release, opts)
+  onBeforeUnmount(() => {
+    release()
+    doc.removeEventListener('touchstart', start, opts)
+    doc.removeEventListener('touchmove', move, opts)
+    doc.removeEventListener('touchend', release, opts)
+    doc.removeEventListener('touchcancel', release, opts)
+  })
+}

@@ -173,12 +173,12 @@ test('pictures stored as complete addresses are shown as they are, server paths 
     times: 5,
     body: { ...info, drive: { ...info.drive, signImg: complete, cardFront: '/profile/front.png' } },
   })
+  // The front has no file: the client asks for it after the base address, then shows the placeholder.
+  const front = page.waitForRequest(`${standin.origin}/prod-api/profile/front.png`)
   await openAs(page, standin, CERTIFIED, '#/pages-personal/certify/certify')
   await expect(screen(page).locator('[data-test="sign-img"]')).toHaveAttribute('src', complete)
-  await expect(screen(page).locator('img[src$="/profile/front.png"]')).toHaveAttribute(
-    'src',
-    `${standin.origin}/prod-api/profile/front.png`,
-  )
+  await front
+  await expect(screen(page).locator('img[src$="/ID_card1.png"]')).toBeVisible()
 })
 
 test.describe('face photo and certification', () => {

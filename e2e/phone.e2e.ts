@@ -229,7 +229,10 @@ test.describe('finish', () => {
     const banner = screen(page).locator('.home__banner')
     await expect(banner).toHaveAttribute('src', /bind_banner\.png$/)
     expect(await banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
-    await expectPressFeedback(page, [screen(page).locator('[data-test="tile"]').first(), tabBar(page).locator('button', { hasText: '我的' })])
+    await expectPressFeedback(page, [
+      screen(page).locator('[data-test="tile"]').first(),
+      tabBar(page).locator('button', { hasText: '我的' }),
+    ])
 
     await tap(tabBar(page).getByText('我的'))
     const shownName = screen(page).locator('.me__name')
@@ -238,7 +241,10 @@ test.describe('finish', () => {
     expect(box.height).toBeLessThan(30)
     expect(await shownName.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
     await expect(shownName).toHaveCSS('text-overflow', 'ellipsis')
-    await expectPressFeedback(page, [screen(page).locator('[data-test="account"]'), screen(page).locator('.me__row', { hasText: '关于我们' })])
+    await expectPressFeedback(page, [
+      screen(page).locator('[data-test="account"]'),
+      screen(page).locator('.me__row', { hasText: '关于我们' }),
+    ])
   })
 
   test('a forced update offered by the stand-in downloads its package and restarts the client', async ({ page, standin }) => {

@@ -137,16 +137,25 @@ const logo = (name: string) => svg(name, 160, 160, shade(160, 160, ['#5cb0ff', '
 
 /** The face-photo frame laid over the live camera: dark around an oval where the face goes. */
 const faceFrame = (name: string) =>
-  svg(name, 750, 1100,
+  svg(
+    name,
+    750,
+    1100,
     '<path fill="#000" fill-opacity=".55" fill-rule="evenodd" d="M0 0h750v1100H0z' +
-    'M375 180c-150 0-250 120-250 300s110 340 250 340 250-160 250-340-100-300-250-300z"/>' +
-    '<path d="M375 180c-150 0-250 120-250 300s110 340 250 340 250-160 250-340-100-300-250-300z" ' +
-    'fill="none" stroke="#3093ff" stroke-width="6" stroke-dasharray="24 14"/>')
+      'M375 180c-150 0-250 120-250 300s110 340 250 340 250-160 250-340-100-300-250-300z"/>' +
+      '<path d="M375 180c-150 0-250 120-250 300s110 340 250 340 250-160 250-340-100-300-250-300z" ' +
+      'fill="none" stroke="#3093ff" stroke-width="6" stroke-dasharray="24 14"/>',
+  )
 
 /** A round control of the face-photo screen's bar: filled disc, white glyph. */
 const roundButton = (name: string, g: Glyph, fill: string, size: number) =>
-  svg(name, size, size, `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2 - 4}" fill="${fill}" stroke="#fff" stroke-width="6"/>` +
-    glyph(g, size * 0.28, size * 0.28, size * 0.44, '#fff', 2.4))
+  svg(
+    name,
+    size,
+    size,
+    `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2 - 4}" fill="${fill}" stroke="#fff" stroke-width="6"/>` +
+      glyph(g, size * 0.28, size * 0.28, size * 0.44, '#fff', 2.4),
+  )
 
 /** A wide picture with a title: the home carousel's banners. */
 export const bannerSvg = (name: string, title: string, hue: number) =>

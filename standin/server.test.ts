@@ -253,12 +253,16 @@ describe('assets and the client', () => {
     // The package the version check offers, so that a forced update can be completed.
     ['/web/download/tavoro-driver.apk', 'application/vnd.android.package-archive', 'PK'],
     // Pictures the face-photo screen and the form controls name, each drawn as itself.
-    ...['photograph_bg', 'photo_take_photo', 'photo_reset', 'photo_save'].map(
-      (n): [string, string, string] => [`/profile/web/driver_image/photo/${n}.png`, 'image/svg+xml', `<title>${n}</title>`],
-    ),
-    ...['down_icon_1', 'close_icon_1', 'date_icon', 'search_icon_1'].map(
-      (n): [string, string, string] => [`/profile/web/company_image/common/${n}.png`, 'image/svg+xml', `<title>${n}</title>`],
-    ),
+    ...['photograph_bg', 'photo_take_photo', 'photo_reset', 'photo_save'].map((n): [string, string, string] => [
+      `/profile/web/driver_image/photo/${n}.png`,
+      'image/svg+xml',
+      `<title>${n}</title>`,
+    ]),
+    ...['down_icon_1', 'close_icon_1', 'date_icon', 'search_icon_1'].map((n): [string, string, string] => [
+      `/profile/web/company_image/common/${n}.png`,
+      'image/svg+xml',
+      `<title>${n}</title>`,
+    ]),
   ])('serves %s', async (url, type, text) => {
     const res = await web.inject({ url })
     expect(res.statusCode).toBe(200)

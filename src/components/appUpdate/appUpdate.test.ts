@@ -176,15 +176,12 @@ describe('update dialog', () => {
     'javascript:alert(1)',
     'file:///sdcard/app.apk',
     '',
-  ])(
-    'refuses the package address %j',
-    async (downUrl) => {
-      const { w, dl } = setup({ downUrl })
-      await tapUpdate(w)
-      expect(dl.downloads).toHaveLength(0)
-      expect(fakeUi.toasts.map((t) => t.title)).toEqual(['更新失败'])
-    },
-  )
+  ])('refuses the package address %j', async (downUrl) => {
+    const { w, dl } = setup({ downUrl })
+    await tapUpdate(w)
+    expect(dl.downloads).toHaveLength(0)
+    expect(fakeUi.toasts.map((t) => t.title)).toEqual(['更新失败'])
+  })
 
   it('downloads a package the stand-in serves on this machine', async () => {
     const { w, dl } = setup({ downUrl: 'http://127.0.0.1:4173/web/download/tavoro-driver.apk' })

@@ -110,5 +110,8 @@ export async function touchStroke(page: Page, points: Array<{ x: number; y: numb
 
 /** Waits until the navigator takes taps again (it ignores them for a moment after each navigation). */
 export async function untilSettled(page: Page) {
-  await page.waitForFunction(() => document.body.style.pointerEvents !== 'none')
+  const settled = () => document.body.style.pointerEvents !== 'none'
+  // One look first: a journey on a paused or stepped clock gets no extra frames from it.
+  if (await page.evaluate(settled)) return
+  await page.waitForFunction(settled)
 }

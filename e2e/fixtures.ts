@@ -29,6 +29,12 @@ export class Standin {
   /** One record of this test's own in the collection `op` reads (merged by id), until the next reset. */
   fixture = (op: string, record: Record<string, unknown>) => this.post('fixture', { op, record })
   clearLog = () => this.post('log/clear')
+  /** The next version check offers build 2.1.1 with this package address, forced when `required`. */
+  offerUpdate = (url: string, required: 0 | 1, content = '修复已知问题') =>
+    this.script({
+      op: '/system/appVersion/checkVersion',
+      body: { version: { versionCode: 211, versionName: '2.1.1', title: '发现新版本', content, url, required } },
+    })
   /** A session token of a demo driver (every demo driver's password is `DEMO_PASSWORD`). */
   async login(username: string, password = DEMO_PASSWORD): Promise<string> {
     const res = await fetch(`${this.origin}/prod-api/login`, {

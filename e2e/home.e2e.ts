@@ -87,19 +87,7 @@ test('the work tab shows "消息通知" and "证件补传" for the certificate p
 
 test('version 211 offers the update; "暂不更新" closes it and the tab bar comes back', async ({ page, standin }) => {
   await standin.reset()
-  await standin.script({
-    op: '/system/appVersion/checkVersion',
-    body: {
-      version: {
-        versionCode: 211,
-        versionName: '2.1.1',
-        title: '发现新版本',
-        content: '修复已知问题',
-        url: 'https://example.com/a.apk',
-        required: 0,
-      },
-    },
-  })
+  await standin.offerUpdate('https://example.com/a.apk', 0)
   await page.goto('/')
   await expect(page.getByText('V2.1.1')).toBeVisible()
   await expect(tabBar(page)).toBeHidden()
@@ -110,19 +98,7 @@ test('version 211 offers the update; "暂不更新" closes it and the tab bar co
 
 test('"立即更新" with a package name the server garbled still installs: the client restarts', async ({ page, standin }) => {
   await standin.reset()
-  await standin.script({
-    op: '/system/appVersion/checkVersion',
-    body: {
-      version: {
-        versionCode: 211,
-        versionName: '2.1.1',
-        title: '发现新版本',
-        content: '修复已知问题',
-        url: 'https://example.com/a.apk',
-        required: 1,
-      },
-    },
-  })
+  await standin.offerUpdate('https://example.com/a.apk', 1)
   await page.route('https://example.com/a.apk', (route) =>
     route.fulfill({
       status: 200,

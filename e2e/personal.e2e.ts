@@ -61,19 +61,7 @@ test.describe('about', () => {
     await about.getByText('检查更新').click()
     await expect(page.getByText('暂无可用版本')).toBeVisible()
 
-    await standin.script({
-      op: CHECK,
-      body: {
-        version: {
-          versionCode: 211,
-          versionName: '2.1.1',
-          title: '发现新版本',
-          content: '<b onmouseover="alert(1)">修复</b>已知问题',
-          url: 'https://example.invalid/tavoro.apk',
-          required: 0,
-        },
-      },
-    })
+    await standin.offerUpdate('https://example.invalid/tavoro.apk', 0, '<b onmouseover="alert(1)">修复</b>已知问题')
     await about.getByText('检查更新').click()
     await expect(page.getByText('V2.1.1')).toBeVisible()
     await expect(page.getByText('<b onmouseover="alert(1)">修复</b>已知问题')).toBeVisible()

@@ -249,19 +249,7 @@ test.describe('finish', () => {
 
   test('a forced update offered by the stand-in downloads its package and restarts the client', async ({ page, standin }) => {
     await standin.reset()
-    await standin.script({
-      op: '/system/appVersion/checkVersion',
-      body: {
-        version: {
-          versionCode: 211,
-          versionName: '2.1.1',
-          title: '发现新版本',
-          content: '修复已知问题',
-          url: `${standin.origin}/web/download/tavoro-driver.apk`,
-          required: 1,
-        },
-      },
-    })
+    await standin.offerUpdate(`${standin.origin}/web/download/tavoro-driver.apk`, 1)
     await withToken(page, await standin.login(DRIVER))
     await page.goto('/')
     await expect(page.getByText('V2.1.1')).toBeVisible()

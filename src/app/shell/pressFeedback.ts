@@ -6,28 +6,35 @@ export const TAPPABLE = '.tappable, button:not(:disabled), [role="button"], [rol
 export const PRESSED = 'is-pressed'
 /** px a finger may drift before the press counts as a scroll. */
 const SLOP = 10
+/**
+ * ms a finger rests before the state shows, as phones do in scrolling lists: a swipe that starts on a
+ * card neither flashes it nor has its fling slowed by the restyle.
+ */
+export const PRESS_DELAY = 80
 
 export function usePressFeedback(doc: Document = document): void {
-  let pressed: Element | null = null
+  let target: Element | null = null
+  let timer: ReturnType<typeof setTimeout> | undefined
   let x0 = 0
   let y0 = 0
   const release = () => {
-    pressed?.classList.remove(PRESSED)
-    pressed = null
+    clearTimeout(timer)
+    target?.classList.remove(PRESSED)
+    target = null
   }
   const start = (e: TouchEvent) => {
     release()
     const t = e.touches[0]
     const el = (e.target as Element | null)?.closest?.(TAPPABLE)
-    if (!t || !el) return
-    pressed = el
+    if (!t || !el || e.touches.length > 1) return
+    target = el
     x0 = t.clientX
     y0 = t.clientY
-    el.classList.add(PRESSED)
+    timer = setTimeout(() => el.classList.add(PRESSED), PRESS_DELAY)
   }
   const move = (e: TouchEvent) => {
     const t = e.touches[0]
-    if (pressed && t && Math.hypot(t.clientX - x0, t.clientY - y0) > SLOP) release()
+    if (target && t && Math.hypot(t.clientX - x0, t.clientY - y0) > SLOP) release()
   }
   const opts = { capture: true, passive: true }
   doc.addEventListener('touchstart', start, opts)

@@ -1,21 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { HttpRequest } from '@/platform/http'
-import { fakePlatform, flushPromises, mountScreen } from '@/composables/testing/screen'
+import { createTestShell, type TestShell, flushPromises, mountScreen } from '@/testing'
 import BindCompany from './bindCompany.vue'
 
-const BIND = '/bindInviteCompany'
 const EMPTY = '暂无企业邀请信息（请联系企业相关负责人）'
 const INVITES = [
   { companyId: 201, companyName: '顺达货运有限公司', linkName: '王志刚', phone: '13911110001' },
   { companyId: 202, companyName: '安畅物流集团有限公司', linkName: '陈丽华', phone: '13922220002' },
 ]
 
-let p: ReturnType<typeof fakePlatform>
-beforeEach(() => (p = fakePlatform()))
+let p: TestShell
+beforeEach(() => (p = createTestShell()))
 afterEach(() => p.restore())
 
 async function open(list: unknown = { code: 200, rows: INVITES, total: 2 }) {
-  p.answer(list)
+  p.server.answer('selectInviteCompanyList', list)
   const { wrapper } = await mountScreen(BindCompany)
   const cards = () => wrapper.findAll('[data-test="invite"]')
   return { wrapper, cards }
@@ -42,14 +40,14 @@ describe('company binding', () => {
 
   it('binds the tapped card, then switches to the home tab and runs its load step', async () => {
     const initData = vi.fn()
-    p.nav.stack.push({ id: 1, route: 'pages/tabbar/secure/secure', query: {}, exposed: { initData } })
+    p.nav.setStack([{ id: 1, route: 'pages/tabbar/secure/secure', query: {}, exposed: { initData } }])
     const { cards } = await open()
     await cards()[1].trigger('click')
     await flushPromises()
     expect(p.ui.modals[0]).toMatchObject({ title: '绑定企业', content: '是否要加入安畅物流集团有限公司' })
-    expect((p.sentTo(BIND) as HttpRequest[]).map((r) => r.query)).toEqual([{ companyId: 202 }])
+    expect(p.server.queries('bindInviteCompany')).toEqual([{ companyId: 202 }])
     expect(p.ui.toasts).toEqual([{ title: '绑定成功', icon: 'none', duration: 2000 }])
-    expect(p.nav.calls).toEqual([['switchTab', '/pages/tabbar/secure/secure']])
+    expect(p.nav.calls).toEqual([{ op: 'switchTab', url: '/pages/tabbar/secure/secure' }])
     expect(initData).toHaveBeenCalledTimes(1)
   })
 
@@ -58,14 +56,14 @@ describe('company binding', () => {
     p.ui.answerModal({ confirm: false, cancel: true })
     await cards()[0].trigger('click')
     await flushPromises()
-    expect(p.sentTo(BIND)).toHaveLength(0)
+    expect(p.server.to('bindInviteCompany')).toHaveLength(0)
     expect(p.nav.calls).toEqual([])
   })
 
   it('taps while the binding runs send nothing more; a failure leaves the screen to try again', async () => {
     const { cards } = await open()
     let fail!: () => void
-    p.http.answer(() => new Promise((resolve) => (fail = () => resolve({ status: 200, data: { code: 500, msg: '绑定失败' } }))))
+    p.server.answerOnce('bindInviteCompany', () => new Promise((resolve) => (fail = () => resolve({ code: 500, msg: '绑定失败' }))))
     await cards()[0].trigger('click')
     await flushPromises()
     await cards()[1].trigger('click')
@@ -76,6 +74,6 @@ describe('company binding', () => {
     expect(p.nav.calls).toEqual([])
     await cards()[1].trigger('click')
     await flushPromises()
-    expect((p.sentTo(BIND) as HttpRequest[]).map((r) => r.query)).toEqual([{ companyId: 201 }, { companyId: 202 }])
+    expect(p.server.queries('bindInviteCompany')).toEqual([{ companyId: 201 }, { companyId: 202 }])
   })
 })

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { HttpRequest } from '@/platform/http'
-import { fakePlatform, mountScreen } from '@/composables/testing/screen'
+import { createTestShell, type TestShell, mountScreen } from '@/testing'
 import Detail from './detail.vue'
 
-let p: ReturnType<typeof fakePlatform>
-beforeEach(() => (p = fakePlatform()))
+let p: TestShell
+beforeEach(() => (p = createTestShell()))
 afterEach(() => p.restore())
 
 const item = {
@@ -20,7 +19,7 @@ const item = {
 }
 
 async function open(data: unknown, id = '45') {
-  p.answer(data)
+  p.server.answer('getNewReadNews', data)
   const { wrapper } = await mountScreen(Detail, { id })
   return wrapper
 }
@@ -28,7 +27,7 @@ async function open(data: unknown, id = '45') {
 describe('news detail', () => {
   it('asks for the item by id and shows it, the content as text', async () => {
     const w = await open({ code: 200, data: item })
-    expect((p.http.sent as HttpRequest[]).map((r) => r.query)).toEqual([{ id: '45' }])
+    expect(p.server.queries('getNewReadNews')).toEqual([{ id: '45' }])
     expect(w.find('[data-test="news-from"]').text()).toBe('恒通物流运输有限公司-李明')
     expect(w.text()).toContain('阅读量：12')
     const content = w.find('[data-test="news-content"]')

@@ -1,4 +1,5 @@
 import { createChannelPair, createEmitter } from './emitter'
+import { NavRefusal } from './browser'
 import type { EventChannel, NavService, PushOptions, StackEntry } from './types'
 
 export interface NavCall {
@@ -7,9 +8,15 @@ export interface NavCall {
   delta?: number
 }
 
-/** Records every navigation; the stack is what the test sets. Swap it in with useNavigator. */
+/** Records every navigation; the stack is what the test sets. Swap it in with useNavigator.
+ *  Kinds put in `refuse` are recorded and then refused, as the navigator refuses a wrong route. */
 export function createFakeNav() {
   const calls: NavCall[] = []
+  const refuse = new Set<NavCall['op']>()
+  const record = (call: NavCall) => {
+    calls.push(call)
+    if (refuse.has(call.op)) throw new NavRefusal('refused', call.url ?? '')
+  }
   const bus = createEmitter()
   /** The opened screen's side of each push, to emit back to the opener. */
   const channels: EventChannel[] = []
@@ -18,15 +25,15 @@ export function createFakeNav() {
 
   const nav: NavService = {
     async push(url: string, o: PushOptions = {}) {
-      calls.push({ op: 'push', url })
+      record({ op: 'push', url })
       const pair = createChannelPair(o.events)
       channels.push(pair.opened)
       return pair.opener
     },
-    replace: async (url) => void calls.push({ op: 'replace', url }),
-    switchTab: async (url) => void calls.push({ op: 'switchTab', url }),
-    relaunch: async (url) => void calls.push({ op: 'relaunch', url }),
-    back: async (delta = 1) => void calls.push({ op: 'back', delta }),
+    replace: async (url) => record({ op: 'replace', url }),
+    switchTab: async (url) => record({ op: 'switchTab', url }),
+    relaunch: async (url) => record({ op: 'relaunch', url }),
+    back: async (delta = 1) => record({ op: 'back', delta }),
     stack: () => entries,
     on: bus.on,
     once: bus.once,
@@ -40,6 +47,7 @@ export function createFakeNav() {
   return {
     nav,
     calls,
+    refuse,
     channels,
     window,
     setStack: (next: StackEntry[]) => void (entries = next),

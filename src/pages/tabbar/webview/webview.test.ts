@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { assetHost, config, configuredBaseURL } from '@/config/config'
 import { storage } from '@/platform/storage'
-import { fakePlatform, mountScreen } from '@/composables/testing/screen'
+import { createTestShell, type TestShell, mountScreen } from '@/testing'
 import Agreement from './webview.vue'
 import Viewer from '@/pages-work/webView.vue'
 
-let p: ReturnType<typeof fakePlatform>
+let p: TestShell
 const detached = { attach: false }
-beforeEach(() => (p = fakePlatform()))
+beforeEach(() => (p = createTestShell()))
 afterEach(() => {
   p.restore()
   vi.useRealTimers()
@@ -20,7 +20,7 @@ describe('agreement web view', () => {
     const first = await mountScreen(Agreement, { title: '隐私政策', type: '2' }, detached)
     vi.setSystemTime(1700000000999)
     const second = await mountScreen(Agreement, { title: '隐私政策', type: '2' }, detached)
-    expect(p.nav.calls).toContainEqual(['setTitle', '隐私政策'])
+    expect(p.nav.window.title).toBe('隐私政策')
     const src = (s: typeof first) => s.wrapper.find('iframe').attributes('src')
     expect(src(first)).toMatch(/\/web\/agreement\/index1\.html\?1700000000001$/)
     expect(src(second)).toMatch(/\?1700000000999$/)

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { HttpRequest } from '@/platform/http'
 import type { PlatformName } from '@/platform/device'
 import { useDevice } from '@/platform/device'
 import { createFakeDevice } from '@/platform/device/fake'
-import { byText, fakePlatform, flushPromises, mountScreen } from '@/composables/testing/screen'
+import { byText, createTestShell, type TestShell, flushPromises, mountScreen } from '@/testing'
 import Aboutour from './aboutour.vue'
 
-const CHECK = '/system/appVersion/checkVersion'
 const offer = (versionCode: number | string, extra: Record<string, unknown> = {}) => ({
   code: 200,
   version: {
@@ -20,7 +18,7 @@ const offer = (versionCode: number | string, extra: Record<string, unknown> = {}
   },
 })
 
-let p: ReturnType<typeof fakePlatform>
+let p: TestShell
 let device: ReturnType<typeof createFakeDevice>
 let undoDevice: () => void
 function usePlatform(platform: PlatformName) {
@@ -29,7 +27,7 @@ function usePlatform(platform: PlatformName) {
   undoDevice = useDevice(device.device)
 }
 beforeEach(() => {
-  p = fakePlatform()
+  p = createTestShell()
   usePlatform('android')
 })
 afterEach(() => {
@@ -38,10 +36,10 @@ afterEach(() => {
 })
 
 async function open(footer: unknown = { code: 200, copyright: 'Copyright © 2024 <b>Tavoro</b>' }) {
-  p.answer(footer)
+  p.server.answer('getSysInfo', footer)
   const { wrapper } = await mountScreen(Aboutour)
   const check = async (answer: unknown) => {
-    p.answer(answer)
+    p.server.answer('checkVersion', answer)
     await byText(wrapper, '检查更新').trigger('click')
     await flushPromises()
   }
@@ -80,7 +78,7 @@ describe('about', () => {
     usePlatform(platform)
     const { wrapper, check } = await open()
     await check(offer('211'))
-    expect((p.sentTo(CHECK) as HttpRequest[]).at(-1)?.query).toEqual({ appId: 'com.velmor.driver', platform: code })
+    expect(p.server.queries('checkVersion').at(-1)).toEqual({ appId: 'com.velmor.driver', platform: code })
     expect(wrapper.text()).toContain('V2.1.1')
     expect(wrapper.text()).toContain('<b>修复</b>问题')
     expect(wrapper.find('[data-test="version"]').text()).toBe('当前版本2.1.0')
@@ -101,8 +99,8 @@ describe('about', () => {
     await byText(wrapper, '用户协议').trigger('click')
     await byText(wrapper, '隐私政策').trigger('click')
     expect(p.nav.calls).toEqual([
-      ['push', '/pages/tabbar/webview/webview?title=用户协议&type=1'],
-      ['push', '/pages/tabbar/webview/webview?title=隐私政策&type=2'],
+      { op: 'push', url: '/pages/tabbar/webview/webview?title=用户协议&type=1' },
+      { op: 'push', url: '/pages/tabbar/webview/webview?title=隐私政策&type=2' },
     ])
   })
 })

@@ -1,26 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { assetHost, config } from '@/config/config'
-import { useMedia } from '@/platform/media'
-import { createFakeMedia } from '@/platform/media/fake'
-import { usePermissionPrompt } from '@/platform/permission/prompt'
-import { createFakePermissionPrompt } from '@/platform/permission/prompt.fake'
-import { byText, fakePlatform, flushPromises, mountScreen } from '@/composables/testing/screen'
+import { byText, createTestShell, type TestShell, flushPromises, mountScreen } from '@/testing'
 import Account from './account.vue'
 
-let p: ReturnType<typeof fakePlatform>
-let media: ReturnType<typeof createFakeMedia>
-let perm: ReturnType<typeof createFakePermissionPrompt>
-const undo: Array<() => void> = []
+let p: TestShell
+let media: TestShell['media']
+let perm: TestShell['permission']
 
 beforeEach(() => {
-  p = fakePlatform()
-  media = createFakeMedia()
-  perm = createFakePermissionPrompt()
-  undo.push(p.restore, useMedia(media.media), usePermissionPrompt(perm.prompt))
+  p = createTestShell()
+  ;({ media, permission: perm } = p)
 })
-afterEach(() => {
-  while (undo.length) undo.pop()!()
-})
+afterEach(() => p.restore())
 
 const rows = (w: Awaited<ReturnType<typeof mountScreen>>['wrapper']) =>
   Object.fromEntries(w.findAll('.van-cell').map((c) => [c.find('.van-cell__title').text(), c.find('.van-cell__value').text()]))
@@ -28,7 +19,7 @@ const avatar = (w: Awaited<ReturnType<typeof mountScreen>>['wrapper']) => w.find
 
 describe('account rows', () => {
   it('shows the driver and the company', async () => {
-    p.answer({ drive: { name: '张建国', tel: '13800138000', photo: '/profile/a.png' }, tenant: { name: '恒通物流' } })
+    p.server.answerOnce('GetUserInfo', { drive: { name: '张建国', tel: '13800138000', photo: '/profile/a.png' }, tenant: { name: '恒通物流' } })
     const { wrapper } = await mountScreen(Account)
     expect(rows(wrapper)).toMatchObject({ 姓名: '张建国', 所属企业: '恒通物流', '手机号：': '13800138000' })
     expect(avatar(wrapper)).toBe(`${config.baseURL}/profile/a.png`)
@@ -36,14 +27,14 @@ describe('account rows', () => {
   })
 
   it('"null" texts show empty, no company shows "暂未绑定", no photo the default avatar', async () => {
-    p.answer({ drive: { name: 'null', tel: 'null', photo: '' }, tenant: null })
+    p.server.answerOnce('GetUserInfo', { drive: { name: 'null', tel: 'null', photo: '' }, tenant: null })
     const { wrapper } = await mountScreen(Account)
     expect(rows(wrapper)).toMatchObject({ 姓名: '', 所属企业: '暂未绑定', '手机号：': '' })
     expect(avatar(wrapper)).toBe(`${assetHost}/image/head_test.jpg`)
   })
 
   it('a failed load hides the indicator and leaves the rows empty', async () => {
-    p.answer({ code: 500, msg: '系统繁忙' })
+    p.server.answerOnce('GetUserInfo', { code: 500, msg: '系统繁忙' })
     const { wrapper } = await mountScreen(Account)
     expect(p.ui.loadingShown).toBe(false)
     expect(rows(wrapper)).toMatchObject({ 姓名: '', 所属企业: '暂未绑定', '手机号：': '' })
@@ -53,7 +44,7 @@ describe('account rows', () => {
 
 describe('avatar change', () => {
   const pick = async (sheet: number | undefined, arrange: () => void = () => undefined) => {
-    p.answer({ drive: { photo: '' } })
+    p.server.answerOnce('GetUserInfo', { drive: { photo: '' } })
     const { wrapper } = await mountScreen(Account)
     arrange()
     p.ui.answerSheet(sheet)
@@ -65,28 +56,28 @@ describe('avatar change', () => {
   it('"拍摄" asks for the camera, uploads one picture and loads again', async () => {
     const wrapper = await pick(0, () => {
       media.answerPick(['me.jpg'])
-      p.answer({ code: 200 })
-      p.answer({ drive: { photo: '/profile/new.jpg' } })
+      p.server.answerOnce('updatePhoto', { code: 200 })
+      p.server.answerOnce('GetUserInfo', { drive: { photo: '/profile/new.jpg' } })
     })
     expect(p.ui.sheets).toEqual([['拍摄', '相册选择']])
     expect(perm.asked).toEqual(['android.permission.CAMERA'])
     expect(media.picks[0]).toMatchObject({ count: 1, source: 'camera', extensions: ['jpg', 'png', 'jpeg'] })
-    expect(p.sentTo('/updatePhoto')).toHaveLength(1)
-    expect(p.sentTo('/getInfo')).toHaveLength(2)
+    expect(p.server.to('updatePhoto')).toHaveLength(1)
+    expect(p.server.to('GetUserInfo')).toHaveLength(2)
     expect(avatar(wrapper)).toBe(`${config.baseURL}/profile/new.jpg`)
     expect(media.released).toHaveLength(1)
   })
 
   it('a failed upload keeps the old avatar and loads nothing more', async () => {
-    p.answer({ drive: { photo: '/profile/old.jpg' } })
+    p.server.answerOnce('GetUserInfo', { drive: { photo: '/profile/old.jpg' } })
     const { wrapper } = await mountScreen(Account)
     media.answerPick(['me.jpg'])
-    p.answer({ code: 500, msg: '上传失败' })
+    p.server.answerOnce('updatePhoto', { code: 500, msg: '上传失败' })
     p.ui.answerSheet(1)
     await byText(wrapper, '头像').trigger('click')
     await flushPromises()
-    expect(p.sentTo('/updatePhoto')).toHaveLength(1)
-    expect(p.sentTo('/getInfo')).toHaveLength(1)
+    expect(p.server.to('updatePhoto')).toHaveLength(1)
+    expect(p.server.to('GetUserInfo')).toHaveLength(1)
     expect(avatar(wrapper)).toBe(`${config.baseURL}/profile/old.jpg`)
     expect(media.released).toHaveLength(1)
   })
@@ -100,7 +91,7 @@ describe('avatar change', () => {
   ])('%s uploads nothing', async (_what, sheet, arrange, guided) => {
     arrange()
     await pick(sheet)
-    expect(p.sentTo('/updatePhoto')).toHaveLength(0)
+    expect(p.server.to('updatePhoto')).toHaveLength(0)
     expect(perm.guided).toEqual(guided)
   })
 })

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { HttpRequest } from '@/platform/http'
-import { byText, fakePlatform, flushPromises, mountScreen } from '@/composables/testing/screen'
+import { byText, createTestShell, type TestShell, flushPromises, mountScreen } from '@/testing'
 import Feedback from './feedback.vue'
 
 const TIP = '如果您有任何使用问题或建议，请反馈给我们'
 
-let p: ReturnType<typeof fakePlatform>
-const sent = () => p.http.sent as HttpRequest[]
-beforeEach(() => (p = fakePlatform()))
+let p: TestShell
+const sent = () => p.server.sent
+beforeEach(() => (p = createTestShell()))
 afterEach(() => p.restore())
 
 async function open(query: Record<string, string> = {}) {
@@ -23,18 +22,18 @@ async function open(query: Record<string, string> = {}) {
 
 describe('feedback', () => {
   it.each([
-    ['no query', {}, '/system/suggest', { score: 5, content: '很好用' }, true],
-    ['another type', { type: 'x', planId: '9' }, '/system/suggest', { score: 5, content: '很好用' }, true],
-    ['train mode', { type: 'train', planId: '9' }, '/train/trainRaise', { planId: '9', score: 5, content: '很好用' }, false],
-  ])('%s: untouched stars send 5 to the right operation', async (_what, query, path, body, tip) => {
+    ['no query', {}, 'suggest', { score: 5, content: '很好用' }, true],
+    ['another type', { type: 'x', planId: '9' }, 'suggest', { score: 5, content: '很好用' }, true],
+    ['train mode', { type: 'train', planId: '9' }, 'trainRaise', { planId: '9', score: 5, content: '很好用' }, false],
+  ])('%s: untouched stars send 5 to the right operation', async (_what, query, op, body, tip) => {
     const s = await open(query)
     expect(s.wrapper.text().includes(TIP)).toBe(tip)
-    expect(p.nav.calls.filter(([k]) => k === 'setTitle')).toEqual(tip ? [] : [['setTitle', '评价']])
+    expect(p.nav.window.title).toBe(tip ? undefined : '评价')
     await s.area.setValue('很好用')
     await s.submit()
-    expect(sent().map((r) => [r.url.slice(-path.length), r.body])).toEqual([[path, body]])
+    expect(sent().map((r) => [r.op, r.body])).toEqual([[op, body]])
     expect(p.ui.toasts).toEqual([{ title: '评价提交成功！', icon: 'none' }])
-    expect(p.nav.calls.at(-1)).toEqual(['back', 1])
+    expect(p.nav.calls.at(-1)).toEqual({ op: 'back', delta: 1 })
   })
 
   it('sends the stars chosen', async () => {
@@ -53,7 +52,7 @@ describe('feedback', () => {
     await s.area.setValue(text)
     await s.submit()
     expect(p.ui.toasts.at(-1)).toEqual({ title: toast, icon: 'none' })
-    expect(p.http.sent).toHaveLength(sent)
+    expect(p.server.sent).toHaveLength(sent)
   })
 
   it('takes 100 characters and counts them', async () => {
@@ -68,13 +67,13 @@ describe('feedback', () => {
     await s.star(4)
     await s.area.setValue('卡顿')
     let answer!: () => void
-    p.http.answer(() => new Promise((r) => (answer = () => r({ status: 200, data: { code: 500, msg: '提交失败' } }))))
+    p.server.answerOnce('suggest', () => new Promise((r) => (answer = () => r({ code: 500, msg: '提交失败' }))))
     await byText(s.wrapper, '提交').trigger('click')
     await byText(s.wrapper, '提交').trigger('click')
     answer()
     await flushPromises()
-    expect(p.http.sent).toHaveLength(1)
-    expect(p.nav.calls.filter(([k]) => k === 'back')).toEqual([])
+    expect(p.server.sent).toHaveLength(1)
+    expect(p.nav.calls.filter((c) => c.op === 'back')).toEqual([])
     expect((s.area.element as HTMLTextAreaElement).value).toBe('卡顿')
     await s.submit()
     expect(sent().map((r) => r.body)).toEqual([

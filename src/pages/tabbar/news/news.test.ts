@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { HttpRequest } from '@/platform/http'
-import { byText, fakePlatform, flushPromises, mountScreen } from '@/composables/testing/screen'
+import { byText, createTestShell, type TestShell, flushPromises, mountScreen } from '@/testing'
 import { useDevice } from '@/platform/device'
 import { createFakeDevice } from '@/platform/device/fake'
 import { newsLayout } from './layout'
@@ -24,20 +23,20 @@ const row = (id: number, imgs = 0) => ({ id, title: `新闻${id}`, createName: '
 const page = (ids: number[], total: number) => ({ code: 200, rows: ids.map((id) => row(id, id % 3)), total })
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 
-let p: ReturnType<typeof fakePlatform>
+let p: TestShell
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  p = fakePlatform()
+  p = createTestShell()
 })
 afterEach(() => {
   p.restore()
   vi.useRealTimers()
 })
 
-const lists = () => (p.sentTo('/sys/news/') as HttpRequest[]).map((r) => r.query)
+const lists = () => p.server.queries('getNewList')
 
 async function open(first: unknown = page(range(1, 40), 45)) {
-  p.answer(first)
+  p.server.answerOnce('getNewList', first)
   const { wrapper } = await mountScreen(News)
   const cards = () => wrapper.findAll('[data-test="news-card"]')
   const settle = async (ms = 0) => {
@@ -66,7 +65,7 @@ describe('news list', () => {
   it('"点击加载更多" loads the next page until every row is held, ignoring taps while a page loads', async () => {
     const { wrapper, cards } = await open()
     let release!: () => void
-    p.http.answer(() => new Promise((r) => (release = () => r({ status: 200, data: page(range(41, 45), 45) }))))
+    p.server.answerOnce('getNewList', () => new Promise((r) => (release = () => r(page(range(41, 45), 45)))))
     await byText(wrapper, '点击加载更多').trigger('click')
     await byText(wrapper, '点击加载更多').trigger('click')
     release()
@@ -78,10 +77,10 @@ describe('news list', () => {
 
   it('a failed page steps back: the next tap asks for the same page', async () => {
     const { wrapper } = await open()
-    p.answer({ code: 500, msg: '服务异常' })
+    p.server.answerOnce('getNewList', { code: 500, msg: '服务异常' })
     await byText(wrapper, '点击加载更多').trigger('click')
     await flushPromises()
-    p.answer(page(range(41, 45), 45))
+    p.server.answerOnce('getNewList', page(range(41, 45), 45))
     await byText(wrapper, '点击加载更多').trigger('click')
     await flushPromises()
     expect(lists().map((q) => q?.pageNum)).toEqual([1, 2, 2])
@@ -101,7 +100,7 @@ describe('news list', () => {
     const { wrapper, cards, settle } = await open()
     const input = wrapper.find('[data-test="news-search"]')
     await input.setValue('培训')
-    p.answer(page([7], 1))
+    p.server.answerOnce('getNewList', page([7], 1))
     await input.trigger('keydown', { key: 'Enter' })
     expect(cards()).toHaveLength(0)
     expect(wrapper.text()).toContain('暂无新闻')
@@ -124,11 +123,11 @@ describe('news list', () => {
     await publisher.trigger('blur')
     await unit.setValue('顺达')
     await unit.trigger('blur')
-    p.answer(page([1], 1))
+    p.server.answerOnce('getNewList', page([1], 1))
     await byText(wrapper, '确定').trigger('click')
     await settle(100)
     expect(lists()[1]).toMatchObject({ createName: '王芳', unitName: '顺达', queryDate: '', title: '安全', pageNum: 1 })
-    p.answer(page([1], 1))
+    p.server.answerOnce('getNewList', page([1], 1))
     await byText(wrapper, '重置').trigger('click')
     await settle(100)
     expect(lists()[2]).toMatchObject({ createName: '', unitName: '', queryDate: '', title: '安全', pageNum: 1 })
@@ -137,13 +136,13 @@ describe('news list', () => {
   it('a card opens its detail with the id encoded', async () => {
     const { cards } = await open({ code: 200, rows: [{ ...row(1), id: 'a&b' }], total: 1 })
     await cards()[0].trigger('click')
-    expect(p.nav.calls).toEqual([['push', '/pages-work/news/detail?id=a%26b']])
+    expect(p.nav.calls).toEqual([{ op: 'push', url: '/pages-work/news/detail?id=a%26b' }])
   })
 
   it('a pull-down shows the indicator for 100 ms, then reloads page 1 once; a second pull inside it does nothing', async () => {
     const { wrapper, cards, settle } = await open()
     const pull = wrapper.findComponent({ name: 'VanPullRefresh' })
-    p.answer(page([1], 1))
+    p.server.answerOnce('getNewList', page([1], 1))
     pull.vm.$emit('refresh')
     pull.vm.$emit('refresh')
     await flushPromises()

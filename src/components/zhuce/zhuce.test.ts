@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
-import { byText, fakePlatform, flushPromises, mountScreen } from '@/composables/testing/screen'
+import { byText, createTestShell, type TestShell, flushPromises, mountScreen } from '@/testing'
 import Zhuce from './zhuce.vue'
 
-let p: ReturnType<typeof fakePlatform>
+let p: TestShell
 
 beforeEach(() => {
   vi.useFakeTimers()
-  p = fakePlatform()
+  p = createTestShell()
 })
 afterEach(() => {
   p.restore()
@@ -43,9 +43,9 @@ describe('SMS code', () => {
     await s.fill({ phone: '13912345678' })
     await s.codeButton().trigger('click')
     expect(s.codeButton().text()).toBe('60秒后重新获取')
-    expect(p.bodiesTo('/sendSmsCode')[0]).toEqual({ codeType, tel: '13912345678' })
+    expect(p.server.bodies('PostCode')[0]).toEqual({ codeType, tel: '13912345678' })
     await s.codeButton().trigger('click')
-    expect(p.sentTo('/sendSmsCode')).toHaveLength(1)
+    expect(p.server.to('PostCode')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(60_000)
     expect(s.codeButton().text()).toBe('0秒后重新获取')
     await vi.advanceTimersByTimeAsync(1000)
@@ -60,12 +60,12 @@ describe('SMS code', () => {
       await s.codeButton().trigger('click')
       expect(p.ui.toasts).toEqual([{ title: '请输入正确的手机号', icon: 'none' }])
       expect(s.codeButton().text()).toBe('获取验证码')
-      expect(p.http.sent).toHaveLength(0)
+      expect(p.server.sent).toHaveLength(0)
     },
   )
 
   it('a refused request leaves the countdown running; leaving the screen stops it', async () => {
-    p.answer({ code: 500, msg: '发送失败' })
+    p.server.answerOnce('PostCode', { code: 500, msg: '发送失败' })
     const s = await open('1')
     await s.fill({ phone: '13912345678' })
     await s.codeButton().trigger('click')
@@ -95,7 +95,7 @@ describe('submit checks', () => {
       expect(p.ui.toasts).toEqual([{ title: message, icon: 'none' }])
       s.wrapper.unmount()
     }
-    expect(p.http.sent).toHaveLength(0)
+    expect(p.server.sent).toHaveLength(0)
   })
 })
 
@@ -105,16 +105,16 @@ describe('success', () => {
     await s.fill(valid)
     await s.tick()
     await s.submit()
-    const body = p.bodiesTo('/regist/driver')[0] as Record<string, unknown>
+    const body = p.server.bodies('DriverRegister')[0] as Record<string, unknown>
     expect(Object.keys(body)).toEqual(['username', 'code', 'password', 'sId'])
     expect(body).toMatchObject({ username: '13912345678', code: '123456', password: 'abc123' })
     expect(p.ui.toasts).toEqual([{ title: '注册成功', icon: 'none' }])
     await s.submit()
-    expect(p.sentTo('/regist/driver')).toHaveLength(1)
+    expect(p.server.to('DriverRegister')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(399)
     expect(p.nav.calls).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(p.nav.calls).toEqual([['replace', '/pages/tabbar/login/login']])
+    expect(p.nav.calls).toEqual([{ op: 'replace', url: '/pages/tabbar/login/login' }])
   })
 
   it('a reset clears the whole store and the remembered password', async () => {
@@ -125,12 +125,12 @@ describe('success', () => {
     await s.fill(valid)
     await s.tick()
     await s.submit()
-    expect(Object.keys(p.bodiesTo('/resetPwd/driver')[0] as object)).toEqual(['username', 'code', 'password'])
+    expect(Object.keys(p.server.bodies('resetDrivePwd')[0] as object)).toEqual(['username', 'code', 'password'])
     expect(storage.keys()).toEqual([])
     expect(await p.protectedStore.get('password')).toBeUndefined()
     expect(p.ui.toasts).toEqual([{ title: '重置成功', icon: 'none' }])
     await vi.advanceTimersByTimeAsync(400)
-    expect(p.nav.calls).toEqual([['replace', '/pages/tabbar/login/login']])
+    expect(p.nav.calls).toEqual([{ op: 'replace', url: '/pages/tabbar/login/login' }])
   })
 
   it.each([
@@ -144,18 +144,18 @@ describe('success', () => {
     const control = text === '返回' ? s.wrapper.find('img[alt="返回"]') : byText(s.wrapper, text)
     await control.trigger('click')
     await flushPromises()
-    expect(p.nav.calls).toEqual([[kind, url]])
+    expect(p.nav.calls).toEqual([{ op: kind, url }])
   })
 
   it('a refused registration keeps the fields and allows another try', async () => {
-    p.answer({ code: 500, msg: '验证码错误' })
-    p.answer({ code: 500, msg: '验证码错误' })
+    p.server.answerOnce('DriverRegister', { code: 500, msg: '验证码错误' })
+    p.server.answerOnce('DriverRegister', { code: 500, msg: '验证码错误' })
     const s = await open('1')
     await s.fill(valid)
     await s.tick()
     await s.submit()
     await s.submit()
-    expect(p.sentTo('/regist/driver')).toHaveLength(2)
+    expect(p.server.to('DriverRegister')).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(1000)
     expect(p.nav.calls).toEqual([])
   })

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { storage } from '@/platform/storage'
-import { byText, fakePlatform, flushPromises, mountScreen } from '@/composables/testing/screen'
+import { byText, createTestShell, type TestShell, flushPromises, mountScreen } from '@/testing'
 import Anquan from './Anquan-shezhi.vue'
 import Password from './password.vue'
 import Cancel from './cancel.vue'
 
-let p: ReturnType<typeof fakePlatform>
+let p: TestShell
 let homeLoads: number
 
 beforeEach(async () => {
-  p = fakePlatform()
+  p = createTestShell()
   homeLoads = 0
-  p.nav.stack.push({ id: 1, route: 'pages/tabbar/secure/secure', query: {}, exposed: { initData: () => void homeLoads++ } })
+  p.nav.setStack([{ id: 1, route: 'pages/tabbar/secure/secure', query: {}, exposed: { initData: () => void homeLoads++ } }])
   for (const k of ['token', 'permissions', 'userInfo', 'openId', 'tenant', 'username']) storage.set(k, `v-${k}`)
   await p.protectedStore.set('password', 'abc123')
 })
@@ -25,11 +25,11 @@ const tap = async (w: Awaited<ReturnType<typeof mountScreen>>['wrapper'], text: 
 describe('log-out', () => {
   it('keeps "tenant" and the remembered account, and restarts on the log-in screen', async () => {
     const { wrapper } = await mountScreen(Anquan)
-    expect(p.sentTo('/getInfo')).toHaveLength(1)
+    expect(p.server.to('GetUserInfo')).toHaveLength(1)
     await tap(wrapper, '退出登录')
     expect(storage.keys().sort()).toEqual(['tenant', 'username'])
     expect(await p.protectedStore.get('password')).toBe('abc123')
-    expect(p.nav.calls).toEqual([['relaunch', '/pages/tabbar/login/login']])
+    expect(p.nav.calls).toEqual([{ op: 'relaunch', url: '/pages/tabbar/login/login' }])
   })
 
   it('a refused restart and refused pushes are harmless', async () => {
@@ -39,15 +39,14 @@ describe('log-out', () => {
     await tap(wrapper, '账号注销')
     await tap(wrapper, '退出登录')
     expect(p.nav.calls).toEqual([
-      ['push', '/pages-personal/Anquan-shezhi/password'],
-      ['push', '/pages-personal/Anquan-shezhi/cancel'],
-      ['relaunch', '/pages/tabbar/login/login'],
+      { op: 'push', url: '/pages-personal/Anquan-shezhi/password' },
+      { op: 'push', url: '/pages-personal/Anquan-shezhi/cancel' },
+      { op: 'relaunch', url: '/pages/tabbar/login/login' },
     ])
   })
 
   it('a failed log-out keeps the session', async () => {
-    p.answer({ code: 200 })
-    p.answer({ code: 500, msg: '退出失败' })
+    p.server.answer('Getlogout', { code: 500, msg: '退出失败' })
     const { wrapper } = await mountScreen(Anquan)
     await tap(wrapper, '退出登录')
     expect(storage.get('token')).toBe('v-token')
@@ -75,15 +74,15 @@ describe('password change', () => {
   ])('old %j new %j again %j → %s', async (old, pw, again, message) => {
     await open(old, pw, again)
     expect(p.ui.toasts).toEqual([{ title: message, icon: 'none' }])
-    expect(p.http.sent).toHaveLength(0)
+    expect(p.server.sent).toHaveLength(0)
   })
 
   it('success empties the store, switches home and runs its load step', async () => {
     await open('old111', 'new123', 'new123')
-    expect(p.bodiesTo('/updatePwd')[0]).toEqual({ oldPassword: 'old111', newPassword: 'new123' })
+    expect(p.server.bodies('updatePwd')[0]).toEqual({ oldPassword: 'old111', newPassword: 'new123' })
     expect(storage.keys()).toEqual([])
     expect(await p.protectedStore.get('password')).toBeUndefined()
-    expect(p.nav.calls).toEqual([['switchTab', '/pages/tabbar/secure/secure']])
+    expect(p.nav.calls).toEqual([{ op: 'switchTab', url: '/pages/tabbar/secure/secure' }])
     expect(homeLoads).toBe(1)
   })
 
@@ -95,7 +94,7 @@ describe('password change', () => {
   })
 
   it('a refused change keeps the store', async () => {
-    p.answer({ code: 500, msg: '旧密码错误' })
+    p.server.answer('updatePwd', { code: 500, msg: '旧密码错误' })
     await open('old111', 'new123', 'new123')
     expect(storage.get('token')).toBe('v-token')
     expect(p.nav.calls).toEqual([])
@@ -130,14 +129,14 @@ describe('cancellation', () => {
   ])('%j / %j → %s', async (pw, again, message) => {
     await stepTwo(pw, again)
     expect(p.ui.toasts).toEqual([{ title: message, icon: 'none' }])
-    expect(p.http.sent).toHaveLength(0)
+    expect(p.server.sent).toHaveLength(0)
   })
 
   it('any equal pair is sent; success empties the store and reloads home', async () => {
     await stepTwo('1', '1')
-    expect(p.bodiesTo('/cancelAccount')[0]).toEqual({ password: '1' })
+    expect(p.server.bodies('cancelAccount')[0]).toEqual({ password: '1' })
     expect(storage.keys()).toEqual([])
-    expect(p.nav.calls).toEqual([['switchTab', '/pages/tabbar/secure/secure']])
+    expect(p.nav.calls).toEqual([{ op: 'switchTab', url: '/pages/tabbar/secure/secure' }])
     expect(homeLoads).toBe(1)
     expect(p.ui.loadingShown).toBe(false)
   })
@@ -150,7 +149,7 @@ describe('cancellation', () => {
   })
 
   it('a refused cancellation stays on step two with the store untouched', async () => {
-    p.answer({ code: 500, msg: '密码错误' })
+    p.server.answer('cancelAccount', { code: 500, msg: '密码错误' })
     const wrapper = await stepTwo('1', '1')
     expect(p.ui.loadingShown).toBe(false)
     expect(wrapper.findAll('input')).toHaveLength(2)

@@ -6,14 +6,14 @@ import { createFakeDevice } from '@/platform/device/fake'
 import { usePush } from '@/platform/push'
 import { createFakePush } from '@/platform/push/fake'
 import { storage } from '@/platform/storage'
-import { byText, fakePlatform, flushPromises, mountScreen } from '@/composables/testing/screen'
+import { byText, createTestShell, type TestShell, flushPromises, mountScreen } from '@/testing'
 import Login from './login.vue'
 
-let p: ReturnType<typeof fakePlatform>
+let p: TestShell
 const undo: Array<() => void> = []
 
 beforeEach(() => {
-  p = fakePlatform()
+  p = createTestShell()
   const push = createFakePush()
   push.answers.registerID = 'reg-1'
   undo.push(
@@ -56,7 +56,7 @@ describe('log-in checks', () => {
     if (agreed) await s.tick()
     await s.submit()
     expect(p.ui.toasts).toEqual([{ title: message, icon: 'none' }])
-    expect(p.http.sent).toHaveLength(0)
+    expect(p.server.sent).toHaveLength(0)
   })
 
   it('the words beside the tick do not tick it', async () => {
@@ -70,7 +70,7 @@ describe('log-in checks', () => {
 
 describe('log-in', () => {
   it('sends the account without blanks, the device record in order, and switches home', async () => {
-    p.answer({ code: 200, token: 'tk-1' })
+    p.server.answerOnce('GetLogin', { code: 200, token: 'tk-1' })
     const s = await open()
     await s.fill(' 138 0013 8000 ', 'abc 123')
     expect((s.account.element as HTMLInputElement).value).toBe('13800138000')
@@ -79,7 +79,7 @@ describe('log-in', () => {
     expect((s.account.element as HTMLInputElement).value).toBe('13800138000')
     await s.tick()
     await s.submit()
-    const body = p.bodiesTo('/login')[0] as Record<string, unknown>
+    const body = p.server.bodies('GetLogin')[0] as Record<string, unknown>
     expect(Object.keys(body)).toEqual(['username', 'password', 'platform', 'deviceInfo'])
     expect(body).toMatchObject({ username: '13800138000', password: 'abc 123', platform: 'driver_android' })
     expect(body.deviceInfo).toEqual({
@@ -105,11 +105,11 @@ describe('log-in', () => {
       'systemVersion',
     ])
     expect(storage.get('token')).toBe('tk-1')
-    expect(p.nav.calls).toContainEqual(['switchTab', '/pages/tabbar/secure/secure'])
+    expect(p.nav.calls).toContainEqual({ op: 'switchTab', url: '/pages/tabbar/secure/secure' })
   })
 
   it('remembers the account with the tick, the password only in the protected store', async () => {
-    p.answer({ code: 200, token: 'tk' })
+    p.server.answerOnce('GetLogin', { code: 200, token: 'tk' })
     const s = await open()
     await s.fill('13800138000', 'abc123')
     await s.tick()
@@ -122,7 +122,7 @@ describe('log-in', () => {
   it('forgets a remembered account when logging in without the tick', async () => {
     storage.set('username', '13800000001')
     await p.protectedStore.set('password', 'old111')
-    p.answer({ code: 200, token: 'tk' })
+    p.server.answerOnce('GetLogin', { code: 200, token: 'tk' })
     const s = await open()
     expect((s.account.element as HTMLInputElement).value).toBe('13800000001')
     await byText(s.wrapper, '记住密码').trigger('click')
@@ -138,7 +138,7 @@ describe('log-in', () => {
     ['a token that is no text', { code: 200, token: 12345 }],
     ['a code that is no number', { code: false, token: 'tk' }],
   ])('an answer with %s fails with the default text and stores nothing', async (_, reply) => {
-    p.answer(reply)
+    p.server.answerOnce('GetLogin', reply)
     const s = await open()
     await s.fill('13800138000', 'abc123')
     await s.tick()
@@ -146,9 +146,9 @@ describe('log-in', () => {
     expect(p.ui.toasts).toEqual([{ title: '系统未知错误，请反馈给管理员', icon: 'none', duration: 3000 }])
     expect(storage.get('token')).toBeUndefined()
     expect(storage.get('username')).toBeUndefined()
-    expect(p.nav.calls.filter(([k]) => k === 'switchTab')).toHaveLength(0)
+    expect(p.nav.calls.filter((c) => c.op === 'switchTab')).toHaveLength(0)
     // Not left busy: the next tap tries again.
-    p.answer({ code: 200, token: 'tk' })
+    p.server.answerOnce('GetLogin', { code: 200, token: 'tk' })
     await s.submit()
     expect(storage.get('token')).toBe('tk')
   })
@@ -156,7 +156,7 @@ describe('log-in', () => {
   it('a refused log-in stores nothing and keeps the fields', async () => {
     storage.set('username', '13800000001')
     await p.protectedStore.set('password', 'old111')
-    p.answer({ code: 500, msg: '用户不存在/密码错误' })
+    p.server.answerOnce('GetLogin', { code: 500, msg: '用户不存在/密码错误' })
     const s = await open()
     await s.fill('13800138000', 'wrong1')
     await s.tick()
@@ -165,31 +165,31 @@ describe('log-in', () => {
     expect(storage.get('username')).toBe('13800000001')
     expect(await p.protectedStore.get('password')).toBe('old111')
     expect((s.password.element as HTMLInputElement).value).toBe('wrong1')
-    expect(p.nav.calls.filter(([k]) => k === 'switchTab')).toHaveLength(0)
+    expect(p.nav.calls.filter((c) => c.op === 'switchTab')).toHaveLength(0)
   })
 
   it('a protected store that cannot keep the password remembers nothing, and the log-in goes on', async () => {
     vi.spyOn(p.protectedStore, 'set').mockRejectedValue(new Error('no WebCrypto'))
-    p.answer({ code: 200, token: 'tk' })
+    p.server.answerOnce('GetLogin', { code: 200, token: 'tk' })
     const s = await open()
     await s.fill('13800138000', 'abc123')
     await s.tick()
     await s.submit()
     expect(storage.get('token')).toBe('tk')
     expect(storage.get('username')).toBeUndefined()
-    expect(p.nav.calls).toContainEqual(['switchTab', '/pages/tabbar/secure/secure'])
+    expect(p.nav.calls).toContainEqual({ op: 'switchTab', url: '/pages/tabbar/secure/secure' })
   })
 
   it('a refused switch home leaves the screen usable', async () => {
     p.nav.refuse.add('switchTab')
-    p.answer({ code: 200, token: 't1' })
-    p.answer({ code: 200, token: 't2' })
+    p.server.answerOnce('GetLogin', { code: 200, token: 't1' })
+    p.server.answerOnce('GetLogin', { code: 200, token: 't2' })
     const s = await open()
     await s.fill('13800138000', 'abc123')
     await s.tick()
     await s.submit()
     await s.submit()
-    expect(p.sentTo('/login')).toHaveLength(2)
+    expect(p.server.to('GetLogin')).toHaveLength(2)
   })
 
   it.each([
@@ -200,18 +200,18 @@ describe('log-in', () => {
     const s = await open()
     await byText(s.wrapper, text).trigger('click')
     await flushPromises()
-    expect(p.nav.calls).toEqual([['replace', url]])
+    expect(p.nav.calls).toEqual([{ op: 'replace', url: url }])
   })
 
   it('a second tap while the log-in runs sends nothing', async () => {
     let release!: () => void
-    p.http.answer(() => new Promise((done) => (release = () => done({ status: 200, data: { code: 200, token: 't' }, text: '' }))))
+    p.server.answerOnce('GetLogin', () => new Promise((done) => (release = () => done({ code: 200, token: 't' }))))
     const s = await open()
     await s.fill('13800138000', 'abc123')
     await s.tick()
     await s.submit()
     await s.submit()
-    expect(p.sentTo('/login')).toHaveLength(1)
+    expect(p.server.to('GetLogin')).toHaveLength(1)
     release()
     await flushPromises()
   })
@@ -250,14 +250,14 @@ describe('server switch', () => {
   })
 
   it('the fourth entry sends the log-in straight to "/login" under the bare address', async () => {
-    p.answer({ code: 200, token: 't' })
+    p.server.answerOnce('GetLogin', { code: 200, token: 't' })
     const s = await open()
     for (let i = 0; i < 7; i++) await s.wrapper.find('[data-test="logo"]').trigger('click')
     await byText(s.wrapper, servers[3].url).trigger('click')
     await s.fill('13800138000', 'abc123')
     await s.tick()
     await s.submit()
-    expect(p.http.sent[0].url).toBe(`${servers[3].url}/login`)
+    expect(p.server.sent[0].url).toBe(`${servers[3].url}/login`)
     expect(servers[3].url).not.toContain('/prod-api')
   })
 })

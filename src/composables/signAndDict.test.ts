@@ -3,10 +3,9 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { myDict } from '@/config/dict'
 import { config } from '@/config/config'
-import { emit, useNavigator } from '@/platform/nav'
-import { mountNavigator } from '@/platform/nav/testing'
+import { emit } from '@/platform/nav'
 import { storage } from '@/platform/storage'
-import { fakePlatform } from './testing/screen'
+import { createTestShell, mountScreens, type TestShell } from '@/testing'
 import { useDict, useDictLabel } from './useDictLabel'
 import { SIGN_PAD, useSignImg } from './useSignImg'
 
@@ -25,7 +24,6 @@ type Sign = ReturnType<typeof useSignImg>
 
 /** A form that holds a signature; a pad that answers as the real one does: the event, then back. */
 async function setup() {
-  const platform = fakePlatform()
   const signs: Record<string, Sign> = {}
   const form = (name: string) =>
     defineComponent({
@@ -34,13 +32,14 @@ async function setup() {
         return () => h('i')
       },
     })
-  const env = mountNavigator({
+  const env = mountScreens({
     [LIST]: defineComponent({ render: () => h('i') }),
     [FORM_A]: form('a'),
     [FORM_B]: form('b'),
     [PAD]: defineComponent({ render: () => h('i') }),
   })
-  undo.push(platform.restore, useNavigator(env.navigator))
+  const platform = env
+  undo.push(env.restore)
   await env.navigator.relaunch(`/${LIST}`)
   await env.navigator.push(`/${FORM_A}`)
   /** Signs on the pad: its event, then back one screen. */
@@ -49,7 +48,7 @@ async function setup() {
     emit('SignImg', { SignImg: { url, saveType: '1' } })
     await env.navigator.back()
   }
-  return { platform, signs, signOnPad, ...env }
+  return { ...env, platform, signs, signOnPad }
 }
 
 const urlOf = (s: Sign | undefined) => s?.signImg.value?.url ?? null
@@ -123,8 +122,8 @@ describe('useSignImg', () => {
 })
 
 describe('useSignImg: the stored signature', () => {
-  const answerFileObj = (platform: ReturnType<typeof fakePlatform>) =>
-    platform.answer({ code: 200, data: { bucket: 'b', fileName: 's.png', filePath: 'p', saveType: '0', url: '/profile/s.png' } })
+  const answerFileObj = (platform: TestShell) =>
+    platform.server.answer('urlToFileObj', { code: 200, data: { bucket: 'b', fileName: 's.png', filePath: 'p', saveType: '0', url: '/profile/s.png' } })
 
   it.each([
     [
@@ -141,21 +140,22 @@ describe('useSignImg: the stored signature', () => {
     const { platform, signs } = await setup()
     storage.set('userInfo', userInfo)
     if (outcome === 'ok') answerFileObj(platform)
-    else if (outcome === 'fail') platform.answer({ code: 500, msg: 'x' })
-    else platform.answer({ code: 200, data: { saveType: '0' } })
+    else if (outcome === 'fail') platform.server.answer('urlToFileObj', { code: 500, msg: 'x' })
+    else platform.server.answer('urlToFileObj', { code: 200, data: { saveType: '0' } })
     await signs.a.prefill()
     expect(urlOf(signs.a)).toBe(want)
-    expect(platform.bodiesTo('/system/urlToFileObj')).toEqual(asked ? [{ url: '/profile/s.png' }] : [])
+    expect(platform.server.bodies('urlToFileObj')).toEqual(asked ? [{ url: '/profile/s.png' }] : [])
   })
 
   it('a drawn signature is not replaced by a stored one that answers later', async () => {
     const { platform, signs, signOnPad } = await setup()
     storage.set('userInfo', { signImg: '/profile/s.png' })
     let release!: () => void
-    platform.http.answer(
+    platform.server.answer(
+      'urlToFileObj',
       () =>
         new Promise((r) => {
-          release = () => r({ status: 200, data: { code: 200, data: { url: '/profile/s.png' } }, text: '' })
+          release = () => r({ code: 200, data: { url: '/profile/s.png' } })
         }),
     )
     const filled = signs.a.prefill()
@@ -197,14 +197,14 @@ describe('useDictLabel', () => {
     ['answered', { code: 200, data: { sys_danger_level: [{ dictValue: '1', dictLabel: '重大', listClass: 'danger' }] } }, '重大'],
     ['failed', { code: 500, msg: '错误' }, ''],
   ])('a server dictionary, %s', async (_, reply, want) => {
-    const platform = fakePlatform()
+    const platform = createTestShell()
     undo.push(platform.restore)
-    platform.answer(reply)
+    platform.server.answer('GetDictionary', reply)
     const dict = useDict('sys_danger_level')
     const label = useDictLabel(() => dict.value.sys_danger_level, '1')
     expect(label.value).toBe('')
     await flushPromises()
     expect(label.value).toBe(want)
-    expect(platform.sentTo('/system/dict/data/types/sys_danger_level')).toHaveLength(1)
+    expect(platform.server.to('GetDictionary').map((r) => r.url)).toEqual([`${config.baseURL}/system/dict/data/types/sys_danger_level`])
   })
 })

@@ -106,6 +106,8 @@ export function mountScreens(screens: Record<string, Component>, opts: ShellOpti
   const { platform, token, ...navOptions } = opts
   const shell = createTestShell({ platform, token })
   const navigator = createStackNavigator({
+    // Tests tap at once; the guard's own test turns it on.
+    tapGuardMs: 0,
     ...navOptions,
     screens: Object.fromEntries(Object.entries(screens).map(([path, c]) => [path, async () => c])),
   })

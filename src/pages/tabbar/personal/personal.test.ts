@@ -2,15 +2,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { assetHost, config } from '@/config/config'
 import { clearAllAndEndSession, endSession } from '@/http/session'
 import { storage } from '@/platform/storage'
-import { HOME, PERSONAL, WORK, mountTabs } from '../testing'
+import { mountScreens, type MountedScreens } from '@/testing'
 import Home from '../secure/secure.vue'
 import Work from '../work/work.vue'
 import Personal from './personal.vue'
 
-let t: ReturnType<typeof mountTabs>
+const HOME = 'pages/tabbar/secure/secure'
+const WORK = 'pages/tabbar/work/work'
+const PERSONAL = 'pages/tabbar/personal/personal'
+
+let t: MountedScreens
 async function open(token: string | undefined, answer: unknown = { code: 200 }) {
-  t = mountTabs({ screens: { [PERSONAL]: Personal }, token })
-  t.answer('/getInfo', answer)
+  t = mountScreens({ [PERSONAL]: Personal }, { token })
+  t.server.answer('GetUserInfo', answer)
   await t.navigator.switchTab(`/${PERSONAL}`)
   await t.settle()
 }
@@ -21,7 +25,7 @@ afterEach(() => t?.restore())
 describe('personal tab', () => {
   it('before any answer shows the default avatar and "未认证", and sends nothing without a token', async () => {
     await open(undefined)
-    expect(t.to('/getInfo')).toHaveLength(0)
+    expect(t.server.to('GetUserInfo')).toHaveLength(0)
     expect(find('avatar').attributes('src')).toBe(`${assetHost}/image/head_test.jpg`)
     expect(find('certify-state').text()).toBe('未认证')
     expect(t.wrapper.findAll('.me__row-title').map((r) => r.text())).toEqual(['实名认证', '安全设置', '我的协议', '意见反馈', '关于我们'])
@@ -70,8 +74,8 @@ describe('when the session ends', () => {
     ['the server ends it', () => endSession()],
     ['the whole store is cleared (password change, cancellation)', () => clearAllAndEndSession()],
   ])('every mounted tab returns to its no-token view: %s', async (_, end) => {
-    t = mountTabs({ screens: { [HOME]: Home, [WORK]: Work, [PERSONAL]: Personal }, token: 'tk' })
-    t.answer('/getInfo', {
+    t = mountScreens({ [HOME]: Home, [WORK]: Work, [PERSONAL]: Personal }, { token: 'tk' })
+    t.server.answer('GetUserInfo', {
       code: 200,
       permissions: ['work:materialApply:list'],
       drive: { name: '李秀英', certifyState: '1', photo: '/profile/a.png' },

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { applyTilePermissions, navList } from '@/config/tiles'
 import AppUpdate from '@/components/appUpdate/appUpdate.vue'
 import { storage } from '@/platform/storage'
-import { HOME, LETTERS, deferred, mountTabs, type HarnessOptions } from '../testing'
+import { deferred, mountScreens, stubScreen, type MountedScreens, type ShellOptions } from '@/testing'
 import Secure from './secure.vue'
 
 const certifiedDrive = { name: '张建国', tel: '13800138000', certifyState: '1' }
@@ -19,9 +19,12 @@ const banners = (...titles: string[]) => ({
   bannerList: titles.map((t) => ({ imgPath: `https://img.example/${t}.png`, title: t })),
 })
 
-let t: ReturnType<typeof mountTabs>
-async function open(opts: Partial<HarnessOptions> = {}, script: (h: ReturnType<typeof mountTabs>) => void = () => {}) {
-  t = mountTabs({ screens: { [HOME]: Secure }, ...opts })
+const HOME = 'pages/tabbar/secure/secure'
+const LETTERS = 'pages-personal/myXieyi/myXieyi'
+
+let t: MountedScreens
+async function open(opts: ShellOptions = {}, script: (h: MountedScreens) => void = () => {}) {
+  t = mountScreens({ [HOME]: Secure, [LETTERS]: stubScreen('letters') }, opts)
   script(t)
   await t.navigator.relaunch(`/${HOME}`)
   await t.settle()
@@ -36,18 +39,18 @@ afterEach(() => t?.restore())
 describe('load step', () => {
   it('without a token fetches banners and the version once, shows the promotion and asks nothing else', async () => {
     await open()
-    expect(t.to('/system/appBanner/bannerList').map((r) => r.query)).toEqual([{ type: 0 }])
-    expect(t.to('/system/appVersion/checkVersion').map((r) => r.query)).toEqual([{ appId: 'com.velmor.driver', platform: 0 }])
-    expect(t.to('/getInfo')).toHaveLength(0)
-    expect(t.to('/personal/letter/getLetterList')).toHaveLength(0)
+    expect(t.server.to('GetBannerList').map((r) => r.query)).toEqual([{ type: 0 }])
+    expect(t.server.to('checkVersion').map((r) => r.query)).toEqual([{ appId: 'com.velmor.driver', platform: 0 }])
+    expect(t.server.to('GetUserInfo')).toHaveLength(0)
+    expect(t.server.to('getLetterList')).toHaveLength(0)
     expect(t.wrapper.find('[data-test="certify"]').element.textContent).toBe('立即认证  享受应用')
   })
 
   it('replaces the banners when another screen runs it again', async () => {
     let round = 0
     await open({ token: 'tk' }, (h) => {
-      h.answer('/getInfo', userInfo())
-      h.answer('/system/appBanner/bannerList', () => (++round === 1 ? banners('a', 'b') : banners('c')))
+      h.server.answer('GetUserInfo', userInfo())
+      h.server.answer('GetBannerList', () => (++round === 1 ? banners('a', 'b') : banners('c')))
     })
     expect(t.wrapper.findAll('.home__banner').map((i) => i.attributes('alt'))).toEqual(['a', 'b'])
     await home().initData()
@@ -57,8 +60,8 @@ describe('load step', () => {
 
   it('keeps the carousel empty when the banner request fails', async () => {
     await open({ token: 'tk' }, (h) => {
-      h.answer('/getInfo', userInfo())
-      h.answer('/system/appBanner/bannerList', { code: 500, msg: 'x' })
+      h.server.answer('GetUserInfo', userInfo())
+      h.server.answer('GetBannerList', { code: 500, msg: 'x' })
     })
     expect(t.wrapper.findAll('.home__banner')).toHaveLength(0)
   })
@@ -79,7 +82,7 @@ describe('version check', () => {
   })
 
   it('offers a newer build on Android with the tab bar hidden; "暂不更新" brings the bar back', async () => {
-    await open({}, (h) => h.answer('/system/appVersion/checkVersion', version()))
+    await open({}, (h) => h.server.answer('checkVersion', version()))
     expect(t.wrapper.text()).toContain('V2.1.1')
     expect(t.navigator.view.tabBarShown.value).toBe(false)
     await t.wrapper.find('.app-update-later').trigger('click')
@@ -93,8 +96,8 @@ describe('version check', () => {
     ['Android, no version', 'android', { code: 200 }, 0],
     ['Android, not a number', 'android', version({ versionCode: 'abc' }), 0],
   ] as const)('offers nothing: %s', async (_, platform, answer, code) => {
-    await open({ platform }, (h) => h.answer('/system/appVersion/checkVersion', answer))
-    expect(t.to('/system/appVersion/checkVersion')[0].query).toMatchObject({ platform: code })
+    await open({ platform }, (h) => h.server.answer('checkVersion', answer))
+    expect(t.server.to('checkVersion')[0].query).toMatchObject({ platform: code })
     expect(t.wrapper.findComponent(AppUpdate).exists()).toBe(false)
     expect(t.navigator.view.tabBarShown.value).toBe(true)
   })
@@ -105,7 +108,7 @@ describe('version check', () => {
     ['0', true],
     ['', true],
   ])('required %s: decline offered %s', async (required, declinable) => {
-    await open({}, (h) => h.answer('/system/appVersion/checkVersion', version({ required })))
+    await open({}, (h) => h.server.answer('checkVersion', version({ required })))
     expect(t.wrapper.find('.app-update-later').exists()).toBe(declinable)
   })
 
@@ -115,7 +118,7 @@ describe('version check', () => {
     ['downOver', true],
     ['maskClick', true],
   ])('"%s" leaves the dialog shown: %s', async (event, stays) => {
-    await open({}, (h) => h.answer('/system/appVersion/checkVersion', version({ required: 1 })))
+    await open({}, (h) => h.server.answer('checkVersion', version({ required: 1 })))
     t.wrapper.findComponent(AppUpdate).vm.$emit(event)
     await t.settle()
     expect(t.wrapper.findComponent(AppUpdate).exists()).toBe(stays)
@@ -129,16 +132,16 @@ describe('version check', () => {
   ])('a letters restart %s leaves no hidden tab bar behind', async (_, late) => {
     const answer = deferred()
     await open({ token: 'tk' }, (h) => {
-      h.answer('/getInfo', userInfo())
-      h.answer('/personal/letter/getLetterList', { code: 200, data: [{ id: 1, name: '安全承诺书', type: '4', state: '0' }] })
-      h.answer('/system/appVersion/checkVersion', () => (late ? answer.promise : version()))
+      h.server.answer('GetUserInfo', userInfo())
+      h.server.answer('getLetterList', { code: 200, data: [{ id: 1, name: '安全承诺书', type: '4', state: '0' }] })
+      h.server.answer('checkVersion', () => (late ? answer.promise : version()))
     })
     expect(t.navigator.stack()[0].route).toBe(LETTERS)
     answer.resolve(version())
     await t.settle()
     // Back on a new home tab whose own check offers nothing.
-    t.answer('/system/appVersion/checkVersion', { code: 200 })
-    t.answer('/personal/letter/getLetterList', { code: 200, data: [] })
+    t.server.answer('checkVersion', { code: 200 })
+    t.server.answer('getLetterList', { code: 200, data: [] })
     await t.navigator.switchTab(`/${HOME}`)
     await t.settle()
     expect(t.wrapper.findComponent(AppUpdate).exists()).toBe(false)
@@ -146,7 +149,7 @@ describe('version check', () => {
   })
 
   it('on a failed install tells the driver to use the store and quits on "知道了"', async () => {
-    await open({}, (h) => h.answer('/system/appVersion/checkVersion', version({ required: 1 })))
+    await open({}, (h) => h.server.answer('checkVersion', version({ required: 1 })))
     t.wrapper.findComponent(AppUpdate).vm.$emit('updateErro')
     await t.settle()
     expect(t.wrapper.findComponent(AppUpdate).exists()).toBe(false)
@@ -174,7 +177,7 @@ describe('show step', () => {
     ],
     ['certified, no permissions field', userInfo({ permissions: undefined }), { promo: false, bind: false, swipe: true, groups: [] }],
   ])('%s', async (_, answer, view) => {
-    await open({ token: 'tk' }, (h) => h.answer('/getInfo', answer))
+    await open({ token: 'tk' }, (h) => h.server.answer('GetUserInfo', answer))
     expect(t.wrapper.find('[data-test="certify"]').exists()).toBe(view.promo)
     expect(text().includes('暂未绑定企业') && text().includes('去绑定')).toBe(view.bind)
     expect(t.wrapper.find('[data-test="banners"]').exists()).toBe(view.swipe)
@@ -184,7 +187,7 @@ describe('show step', () => {
 
   it('shows just the permitted tiles of a group and stores what the rest of the client reads', async () => {
     const permissions = ['danger:dangerCheck:list', 'security:metting:list']
-    await open({ token: 'tk' }, (h) => h.answer('/getInfo', userInfo({ permissions })))
+    await open({ token: 'tk' }, (h) => h.server.answer('GetUserInfo', userInfo({ permissions })))
     expect(t.wrapper.findAll('.home__group-title').map((g) => g.text())).toEqual(['安全管理'])
     expect(t.wrapper.findAll('.home__tile-name').map((g) => g.text())).toEqual(['车辆三检', '每日晨会'])
     expect(navList[1].isShow).toBe(true)
@@ -194,11 +197,11 @@ describe('show step', () => {
   })
 
   it('leaves the view, the stores and the tiles as they were when the user information fails', async () => {
-    await open({ token: 'tk' }, (h) => h.answer('/getInfo', userInfo()))
-    t.answer('/getInfo', { code: 500, msg: '出错了' })
+    await open({ token: 'tk' }, (h) => h.server.answer('GetUserInfo', userInfo()))
+    t.server.answer('GetUserInfo', { code: 500, msg: '出错了' })
     t.navigator.view.top.value!.ctx.fire('show')
     await t.settle()
-    expect(t.to('/getInfo')).toHaveLength(2)
+    expect(t.server.to('GetUserInfo')).toHaveLength(2)
     expect(navList[0].isShow).toBe(true)
     expect(storage.get('tenant')).toEqual(company)
     expect(t.wrapper.findAll('.home__group-title').map((g) => g.text())).toEqual(['安全培训'])
@@ -212,10 +215,10 @@ describe('letters gate', () => {
   it('restarts on the letters screen only once the user information of the same show is stored', async () => {
     const info = deferred()
     await open({ token: 'tk' }, (h) => {
-      h.answer('/getInfo', () => info.promise)
-      h.answer('/personal/letter/getLetterList', oneLetter)
+      h.server.answer('GetUserInfo', () => info.promise)
+      h.server.answer('getLetterList', oneLetter)
     })
-    expect(t.to('/personal/letter/getLetterList')[0].query).toEqual({ state: '0' })
+    expect(t.server.to('getLetterList')[0].query).toEqual({ state: '0' })
     expect(route()).toEqual([[HOME, {}]])
     info.resolve(userInfo({ tenant: { name: '新公司' } }))
     await t.settle()
@@ -229,8 +232,8 @@ describe('letters gate', () => {
     ['a failed letters call', userInfo(), { code: 500, msg: 'x' }, HOME],
   ])('%s', async (_, info, letters, where) => {
     await open({ token: 'tk' }, (h) => {
-      h.answer('/getInfo', info)
-      h.answer('/personal/letter/getLetterList', letters)
+      h.server.answer('GetUserInfo', info)
+      h.server.answer('getLetterList', letters)
     })
     expect(t.navigator.stack()[0].route).toBe(where)
   })
@@ -242,7 +245,7 @@ describe('navigation', () => {
     ['the company prompt', { tenant: null }, '[data-test="bind-company"]', '/pages-personal/bind-company/bindCompany'],
     ['a tile', { permissions: ['security:metting:list'] }, '[data-test="tile"]', '/pages-secure/Daily-meeting/Daily-meeting'],
   ])('%s opens its screen', async (_, over, control, target) => {
-    await open({ token: 'tk' }, (h) => h.answer('/getInfo', userInfo(over)))
+    await open({ token: 'tk' }, (h) => h.server.answer('GetUserInfo', userInfo(over)))
     const push = vi.spyOn(t.navigator, 'push').mockResolvedValue(undefined as never)
     await t.wrapper.find(control).trigger('click')
     expect(push.mock.calls.map((c) => c[0])).toEqual([target])

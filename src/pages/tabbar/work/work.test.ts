@@ -1,15 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
-import { WORK, mountTabs } from '../testing'
+import { mountScreens, type MountedScreens } from '@/testing'
 import Work from './work.vue'
 
 const certified = { name: '张建国', certifyState: '1' }
 const company = { name: '恒通物流运输有限公司' }
 
-let t: ReturnType<typeof mountTabs>
+const WORK = 'pages/tabbar/work/work'
+
+let t: MountedScreens
 async function open(token: string | undefined, answer: unknown) {
-  t = mountTabs({ screens: { [WORK]: Work }, token })
-  t.answer('/getInfo', answer)
+  t = mountScreens({ [WORK]: Work }, { token })
+  t.server.answer('GetUserInfo', answer)
   await t.navigator.switchTab(`/${WORK}`)
   await t.settle()
 }
@@ -50,16 +52,16 @@ describe('work tab', () => {
 
   it('sends nothing without a token and shows the promotion', async () => {
     await open(undefined, { code: 200, drive: certified, tenant: company })
-    expect(t.to('/getInfo')).toHaveLength(0)
+    expect(t.server.to('GetUserInfo')).toHaveLength(0)
     expect(promo()).toBe(true)
   })
 
   it('asks again on every show and keeps what it showed when the call fails', async () => {
     await open('tk', { code: 200, permissions: ['work:materialApply:list'], drive: certified, tenant: company })
-    t.answer('/getInfo', { code: 500, msg: 'x' })
+    t.server.answer('GetUserInfo', { code: 500, msg: 'x' })
     t.navigator.view.top.value!.ctx.fire('show')
     await t.settle()
-    expect(t.to('/getInfo')).toHaveLength(2)
+    expect(t.server.to('GetUserInfo')).toHaveLength(2)
     expect(cards()).toEqual(['材料申请'])
     expect(storage.get('permissions')).toEqual(['work:materialApply:list'])
   })

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { isLocalFile, resolveFile } from '@/platform/media/files'
 import type { UploadRequest } from '@/platform/http'
-import { OPENER, SIGN, createOpener, mountScreens } from './certify/harness.testing'
+import { OPENER, SIGN, createOpener, mountCertifyScreens } from './certify/fixtures.testing'
 import Sign from './Sign.vue'
 
 const PAD = { width: 275, height: 560 }
 
-let t: ReturnType<typeof mountScreens>
+let t: ReturnType<typeof mountCertifyScreens>
 let opener: ReturnType<typeof createOpener>
 
 async function openPad(query = '') {
   opener = createOpener()
-  t = mountScreens({ [OPENER]: opener.component, [SIGN]: Sign })
+  t = mountCertifyScreens({ [OPENER]: opener.component, [SIGN]: Sign })
   await t.navigator.relaunch(`/${OPENER}`)
   await opener.openSign(query)
   await t.settle()
@@ -77,19 +77,19 @@ const fileObj = {
 
 describe('hand-back modes', () => {
   it.each([
-    ['type=2', '/common/upload', { saveType: '1' }, { code: 200, ...fileObj, extra: 'x' }, fileObj],
-    ['type=2&blob=true', '/common/upload', { saveType: '1' }, { code: 200, ...fileObj }, fileObj],
-    ['type=3', '/system/certify/saveSign', {}, { code: 200, filePath: '/profile/upload/first.png' }, '/profile/upload/first.png'],
-    ['type=4', '/updateSignImg', {}, { code: 200, signImg: '/profile/upload/new.png' }, '/profile/upload/new.png'],
-    ['', '/common/upload', {}, { code: 200, ...fileObj, saveType: '0' }, { ...fileObj, saveType: '0' }],
-    ['type=9', '/common/upload', {}, { code: 200, ...fileObj }, fileObj],
-  ])('%s uploads to %s and hands back its answer once, then goes back', async (query, path, fields, reply, value) => {
+    ['type=2', 'PostUpload', { saveType: '1' }, { code: 200, ...fileObj, extra: 'x' }, fileObj],
+    ['type=2&blob=true', 'PostUpload', { saveType: '1' }, { code: 200, ...fileObj }, fileObj],
+    ['type=3', 'saveSign', {}, { code: 200, filePath: '/profile/upload/first.png' }, '/profile/upload/first.png'],
+    ['type=4', 'updateSign', {}, { code: 200, signImg: '/profile/upload/new.png' }, '/profile/upload/new.png'],
+    ['', 'PostUpload', {}, { code: 200, ...fileObj, saveType: '0' }, { ...fileObj, saveType: '0' }],
+    ['type=9', 'PostUpload', {}, { code: 200, ...fileObj }, fileObj],
+  ] as const)('%s uploads to %s and hands back its answer once, then goes back', async (query, op, fields, reply, value) => {
     await openPad(query)
-    t.answer(path, reply)
+    t.server.answer(op, reply)
     stroke([20, 20, 0], [60, 80, 16], [120, 90, 16])
     await tap('完成')
-    const sent = t.sent as UploadRequest[]
-    expect(sent.map((r) => r.url.replace(/^.*\/prod-api/, ''))).toEqual([path])
+    const sent = t.server.sent
+    expect(sent.map((r) => r.op)).toEqual([op])
     expect(sent[0].fields ?? {}).toEqual(fields)
     expect(resolveFile(turnedSurface().exports[0])).toBeUndefined()
     expect(opener.signatures).toEqual([{ SignImg: value }])
@@ -100,7 +100,7 @@ describe('hand-back modes', () => {
     await openPad('blob=true')
     stroke([20, 20, 0], [60, 80, 16])
     await tap('完成')
-    expect(t.sent).toHaveLength(0)
+    expect(t.server.sent).toHaveLength(0)
     const [{ SignImg: handle }] = opener.signatures as Array<{ SignImg: string }>
     expect(handle).toBe(turnedSurface().exports[0])
     expect(isLocalFile(handle)).toBe(true)
@@ -130,7 +130,7 @@ describe('完成', () => {
       { title: '请先签字', icon: 'none' },
       { title: '请先签字', icon: 'none' },
     ])
-    expect(t.sent).toHaveLength(0)
+    expect(t.server.sent).toHaveLength(0)
     expect(t.routes()).toEqual([OPENER, SIGN])
   })
 
@@ -153,20 +153,20 @@ describe('完成', () => {
       },
     ])
     expect(resolveFile(padExport)).toBeUndefined()
-    expect((t.sent[0] as UploadRequest).fileName).toBe('canvas.png')
+    expect((t.server.sent[0] as UploadRequest).fileName).toBe('canvas.png')
   })
 
   it('a failed upload keeps the pad open and silent; the next tap sends again', async () => {
     await openPad('type=3')
-    t.answer('/system/certify/saveSign', { code: 500, msg: '签名保存失败' })
+    t.server.answer('saveSign', { code: 500, msg: '签名保存失败' })
     stroke([20, 20, 0], [60, 80, 16])
     await tap('完成')
     expect(opener.signatures).toEqual([])
     expect(t.routes()).toEqual([OPENER, SIGN])
     expect(t.ui.toasts.map((x) => x.title)).toEqual(['签名保存失败'])
-    t.answer('/system/certify/saveSign', { code: 200, filePath: '/p.png' })
+    t.server.answer('saveSign', { code: 200, filePath: '/p.png' })
     await tap('完成')
-    expect(t.to('/system/certify/saveSign')).toHaveLength(2)
+    expect(t.server.to('saveSign')).toHaveLength(2)
     expect(opener.signatures).toEqual([{ SignImg: '/p.png' }])
   })
 
@@ -176,7 +176,7 @@ describe('完成', () => {
     t.canvas.failExports(1)
     await tap('完成')
     expect(t.ui.toasts).toEqual([])
-    expect(t.sent).toHaveLength(0)
+    expect(t.server.sent).toHaveLength(0)
     expect(t.routes()).toEqual([OPENER, SIGN])
     await tap('完成')
     expect(opener.signatures).toHaveLength(1)
@@ -204,7 +204,7 @@ describe('完成', () => {
     stroke([20, 20, 0], [60, 80, 16])
     await Promise.all([button('完成').trigger('click'), button('完成').trigger('click')])
     await t.settle()
-    expect(t.to('/common/upload')).toHaveLength(1)
+    expect(t.server.to('PostUpload')).toHaveLength(1)
     expect(opener.signatures).toHaveLength(1)
   })
 })
@@ -289,7 +289,7 @@ describe('ink and openers', () => {
     for (const path of ['/a.png', '/b.png']) {
       await opener.openSign('type=3')
       await t.settle()
-      t.answer('/system/certify/saveSign', { code: 200, filePath: path })
+      t.server.answer('saveSign', { code: 200, filePath: path })
       stroke([20, 20, 0], [60, 80, 16])
       await tap('完成')
     }

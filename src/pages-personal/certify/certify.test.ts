@@ -5,7 +5,7 @@ import type { UploadRequest } from '@/platform/http'
 import { isLocalFile } from '@/platform/media/files'
 import { nav } from '@/platform/nav'
 import MyPhoto from '@/pages-work/myPhoto/myPhoto.vue'
-import { BIND, CERTIFY, HOME, PHOTO, SIGN, mountScreens } from './harness.testing'
+import { BIND, CERTIFY, HOME, PHOTO, SIGN, mountCertifyScreens } from './fixtures.testing'
 import Certify from './certify.vue'
 
 const certifiedDrive = {
@@ -28,7 +28,7 @@ const back = {
   passDate: '2036.03.07',
 }
 
-let t: ReturnType<typeof mountScreens>
+let t: ReturnType<typeof mountCertifyScreens>
 let homeLoads = 0
 const Home = defineComponent({
   setup(_, { expose }) {
@@ -40,8 +40,8 @@ const Pad = defineComponent({ setup: () => () => h('div', 'pad') })
 
 async function openCertify(drive: Record<string, unknown> = { certifyState: '0' }) {
   homeLoads = 0
-  t = mountScreens({ [HOME]: Home, [CERTIFY]: Certify, [SIGN]: Pad, [PHOTO]: MyPhoto })
-  t.answer('/getInfo', { code: 200, drive, permissions: [], tenant: null })
+  t = mountCertifyScreens({ [HOME]: Home, [CERTIFY]: Certify, [SIGN]: Pad, [PHOTO]: MyPhoto })
+  t.server.answer('GetUserInfo', { code: 200, drive, permissions: [], tenant: null })
   await t.navigator.relaunch(`/${HOME}`)
   await nav.push(`/${CERTIFY}`)
   await t.settle()
@@ -64,7 +64,7 @@ async function padSigns(path: string) {
 async function takeSide(side: 'front' | 'back', cardData: Record<string, unknown>) {
   t.ui.answerSheet(0)
   t.media.answerPick([`${side}.jpg`])
-  t.answer('/system/certify/recognizeIdcard', { code: 200, cardData })
+  t.server.answer('recognizeIdcard', { code: 200, cardData })
   await click(`[data-test="card-${side}"]`)
 }
 const submit = () => click('.certify__submit')
@@ -94,14 +94,14 @@ describe('ID card', () => {
     expect(title()).toBe('实名认证')
     await takeSide('front', front)
     await takeSide('back', back)
-    const sent = t.to('/system/certify/recognizeIdcard') as UploadRequest[]
+    const sent = t.server.to('recognizeIdcard') as UploadRequest[]
     expect(sent.map((r) => r.fields)).toEqual([{ cardSide: 'front' }, { cardSide: 'back' }])
     expect(t.media.picks.map((p) => [p.source, p.extensions])).toEqual([
       ['camera', ['jpg', 'png', 'jpeg']],
       ['camera', ['jpg', 'png', 'jpeg']],
     ])
     expect(t.permission.asked).toEqual(['android.permission.CAMERA', 'android.permission.CAMERA'])
-    expect(t.to('/updatePhoto')).toEqual([])
+    expect(t.server.to('updatePhoto')).toEqual([])
     expect(src('[data-test="card-front"] img')).toBe(`${config.baseURL}/up/front.jpg`)
     expect(src('[data-test="card-back"] img')).toBe(`${config.baseURL}/up/back.jpg`)
     for (const v of ['王志强', '110101199003074512', '北京市东城区', '北京市公安局东城分局', '2016.03.07-2036.03.07']) {
@@ -130,7 +130,7 @@ describe('ID card', () => {
     await click('[data-test="card-front"]')
     t.ui.answerSheet(1)
     t.media.answerPick(['front.jpg'])
-    t.answer('/system/certify/recognizeIdcard', { code: 500, msg: '识别失败' })
+    t.server.answer('recognizeIdcard', { code: 500, msg: '识别失败' })
     await click('[data-test="card-front"]')
     expect(t.permission.asked).toEqual(['android.permission.READ_EXTERNAL_STORAGE'])
     expect(src('[data-test="card-front"] img')).toMatch(/ID_card1\.png$/)
@@ -184,7 +184,7 @@ describe('提交并刷脸', () => {
     expect(t.routes()).toEqual([HOME, CERTIFY, PHOTO])
     t.ui.answerModal({ confirm: false, cancel: true })
     await takeFace()
-    const compared = t.to('/system/certify/compareFace') as UploadRequest[]
+    const compared = t.server.to('compareFace') as UploadRequest[]
     expect(compared).toHaveLength(1)
     expect(compared[0].fields ?? {}).toEqual({})
     expect(isLocalFile(t.camera.snapshots[0])).toBe(false)
@@ -217,16 +217,16 @@ describe('提交并刷脸', () => {
 
   it('a failed comparison stays and lets the driver try again', async () => {
     await ready()
-    t.answer('/system/certify/compareFace', { code: 500, msg: '人脸比对失败' })
+    t.server.answer('compareFace', { code: 500, msg: '人脸比对失败' })
     await submit()
     await takeFace()
     expect(t.routes()).toEqual([HOME, CERTIFY])
     expect(t.ui.loadingShown).toBe(false)
     expect(t.ui.modals.map((m) => m.title)).toEqual(['身份证信息是否正确？'])
-    t.answer('/system/certify/compareFace', { code: 200 })
+    t.server.answer('compareFace', { code: 200 })
     await submit()
     await takeFace()
-    expect(t.to('/system/certify/compareFace')).toHaveLength(2)
+    expect(t.server.to('compareFace')).toHaveLength(2)
     expect(t.routes()).toEqual([HOME, BIND])
   })
 })

@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FIRST_FRAME, OPEN_FAILED } from '@/platform/media/live-camera'
 import { isLocalFile } from '@/platform/media/files'
-import { OPENER, PHOTO, createOpener, mountScreens } from '@/pages-personal/certify/harness.testing'
+import { OPENER, PHOTO, createOpener, mountCertifyScreens } from '@/pages-personal/certify/fixtures.testing'
 import { aspectText } from './aspect'
 import MyPhoto from './myPhoto.vue'
 
-let t: ReturnType<typeof mountScreens>
+let t: ReturnType<typeof mountCertifyScreens>
 let opener: ReturnType<typeof createOpener>
 
 async function openCamera(platform: 'android' | 'ios' = 'android') {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
   opener = createOpener()
-  t = mountScreens({ [OPENER]: opener.component, [PHOTO]: MyPhoto }, { platform })
+  t = mountCertifyScreens({ [OPENER]: opener.component, [PHOTO]: MyPhoto }, { platform })
   await t.navigator.relaunch(`/${OPENER}`)
   await opener.openPhoto()
   await t.settle()
@@ -116,7 +116,7 @@ describe('iOS', () => {
   it('takes the system camera at once and hands its photo over after going back', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     opener = createOpener()
-    t = mountScreens({ [OPENER]: opener.component, [PHOTO]: MyPhoto }, { platform: 'ios' })
+    t = mountCertifyScreens({ [OPENER]: opener.component, [PHOTO]: MyPhoto }, { platform: 'ios' })
     t.camera.answerPhoto('IMG_0001.jpg')
     await t.navigator.relaunch(`/${OPENER}`)
     await opener.openPhoto()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { mountNavigator } from '@/platform/nav/testing'
+import { mountNavigator } from '@/testing'
 import { onLoad, useNavigator, type StackEntry } from '@/platform/nav'
 import { createFakeNav } from '@/platform/nav/fake'
 import { callBelow, callTop } from './screenCalls'

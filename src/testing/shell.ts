@@ -98,25 +98,19 @@ export function mountControl<C extends Component>(component: C, options: Paramet
 /** A screen of a test's own that only shows its name. */
 export const stubScreen = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: `stub-${name}` }, name) })
 
-/**
- * The real navigator and shell over these screens (routes without the leading "/"), with every
- * double of `createTestShell` in place. `restore` unmounts and puts the real pieces back.
- */
-export function mountScreens(screens: Record<string, Component>, opts: ShellOptions & Omit<StackNavigatorOptions, 'screens'> = {}) {
-  const { platform, token, ...navOptions } = opts
-  const shell = createTestShell({ platform, token })
+/** The real navigator and shell over screens of a test's own (routes without the leading "/"); it
+ *  swaps nothing in. */
+export function mountNavigator(screens: Record<string, Component>, opts: Omit<StackNavigatorOptions, 'screens'> = {}) {
   const navigator = createStackNavigator({
     // Tests tap at once; the guard's own test turns it on.
     tapGuardMs: 0,
-    ...navOptions,
+    ...opts,
     screens: Object.fromEntries(Object.entries(screens).map(([path, c]) => [path, async () => c])),
   })
-  shell.adopt(useNavigator(navigator))
   const wrapper = mount(StackView, { props: { navigator }, attachTo: document.body, global: withServices })
   /** The screen sections on show: only the top one is visible. */
   const shown = () => wrapper.findAll('section.screen').filter((s) => (s.element as HTMLElement).style.display !== 'none')
   return {
-    ...shell,
     navigator,
     wrapper,
     shown,
@@ -124,8 +118,23 @@ export function mountScreens(screens: Record<string, Component>, opts: ShellOpti
     routes: () => navigator.stack().map((e) => e.route),
     /** The text of the screen on top. */
     text: () => shown().at(-1)?.text() ?? '',
+  }
+}
+
+/**
+ * `mountNavigator` with every double of `createTestShell` in place and the navigator in use.
+ * `restore` unmounts and puts the real pieces back.
+ */
+export function mountScreens(screens: Record<string, Component>, opts: ShellOptions & Omit<StackNavigatorOptions, 'screens'> = {}) {
+  const { platform, token, ...navOptions } = opts
+  const shell = createTestShell({ platform, token })
+  const mounted = mountNavigator(screens, navOptions)
+  shell.adopt(useNavigator(mounted.navigator))
+  return {
+    ...shell,
+    ...mounted,
     restore() {
-      wrapper.unmount()
+      mounted.wrapper.unmount()
       shell.restore()
     },
   }

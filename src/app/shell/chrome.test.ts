@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import SlotTemplate from '@/components/slotTemplate/slotTemplate.vue'
 import { device } from '@/platform/device'
-import { mountNavigator } from '@/platform/nav/testing'
+import { mountNavigator } from '@/testing'
 
 const HOME = 'pages/tabbar/secure/secure'
 const NEWS = 'pages/tabbar/news/news'

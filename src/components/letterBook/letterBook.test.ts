@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { config } from '@/config/config'
 import { emit } from '@/platform/nav'
-import { HOME, LIST, PAD, PATHS, list, mountLetters, row } from '@/pages-personal/myXieyi/testing'
+import { HOME, LIST, PAD, OPS, list, mountLetters, row } from '@/pages-personal/myXieyi/fixtures.testing'
 
 const ROUTE = { '1': 'Renming-book', '2': 'Gangwei-book', '3': 'Zhiye-book', '4': 'Anquan-book' } as const
 type Kind = keyof typeof ROUTE
@@ -26,7 +26,7 @@ const detail = (data: unknown) => ({ code: 200, data })
 /** Opens one letter screen alone, its detail answered with `data`. */
 async function openLetter(kind: Kind, data: unknown, query = '?id=7') {
   t = mountLetters()
-  t.answer(PATHS[kind], typeof data === 'function' ? data : detail(data))
+  t.server.answer(OPS[kind], typeof data === 'function' ? data : detail(data))
   await t.navigator.relaunch(`/pages-personal/myXieyi/${ROUTE[kind]}${query}`)
   await t.settle()
   return t
@@ -49,7 +49,7 @@ describe('letter screens', () => {
     ['1', { dispatcher: '调度 王', readTime: '2024-04-30' }, [], '调度 王2024-04-30', ['被告知人：', '承诺人：']],
   ] as const)('kind %s shows a text letter with its own sign-off', async (kind, over, has, off, hasNot) => {
     await openLetter(kind, letter({ signTime: '2024-05-01 10:00', ...over }))
-    expect(t.to(PATHS[kind]).map((r) => r.query)).toEqual([{ id: 7 }])
+    expect(t.server.to(OPS[kind]).map((r) => r.query)).toEqual([{ id: 7 }])
     expect(title()).toBe('岗位风险告知书')
     expect(t.wrapper.find('.letter__title').text()).toBe('岗位风险告知')
     expect(t.wrapper.find('.letter__content').element.textContent).toBe('第一条\n第二条')
@@ -92,7 +92,7 @@ describe('letter screens', () => {
     ['an unknown signType', '?id=7', detail(letter({ signType: 5, state: '1' }))],
   ])('shows neither body nor bar for %s', async (_, query, answer) => {
     await openLetter('2', () => answer, query)
-    expect(t.to(PATHS['2'])).toHaveLength(query ? 1 : 0)
+    expect(t.server.to(OPS['2'])).toHaveLength(query ? 1 : 0)
     expect(body().text()).toBe('')
     expect(bar().exists()).toBe(false)
   })
@@ -107,7 +107,7 @@ describe('letter screens', () => {
     await openLetter('1', letter())
     emit('SignImg', { SignImg: 'local://file/x.png' })
     await t.settle()
-    expect(t.to(PATHS.sign)).toHaveLength(0)
+    expect(t.server.to(OPS.sign)).toHaveLength(0)
   })
 })
 
@@ -116,9 +116,9 @@ describe('signing', () => {
   async function openFromSheet(signAnswer: unknown = { code: 200 }) {
     t = mountLetters()
     let signed = false
-    t.answer(PATHS.list, list(row(7, '2', '0', '岗位风险告知书')))
-    t.answer(PATHS['2'], () => detail(letter(signed ? { state: '1', signImg: '/profile/s.png', signTime: '2024-05-03 09:00' } : {})))
-    t.answer(PATHS.sign, () => {
+    t.server.answer(OPS.list, list(row(7, '2', '0', '岗位风险告知书')))
+    t.server.answer(OPS['2'], () => detail(letter(signed ? { state: '1', signImg: '/profile/s.png', signTime: '2024-05-03 09:00' } : {})))
+    t.server.answer(OPS.sign, () => {
       const a = typeof signAnswer === 'function' ? signAnswer() : signAnswer
       signed = (a as { code: number }).code === 200
       return a
@@ -140,12 +140,12 @@ describe('signing', () => {
     expect(t.navigator.stack().at(-1)!.query).toEqual({ blob: 'true' })
 
     await tap('.pad-finish')
-    const [upload] = t.to(PATHS.sign)
-    expect(t.to(PATHS.sign)).toHaveLength(1)
+    const [upload] = t.server.to(OPS.sign)
+    expect(t.server.to(OPS.sign)).toHaveLength(1)
     expect(upload.fields).toEqual({ id: 7, type: '2' })
     expect(upload.fileName).toBe('sign.png')
     expect(t.pictureHeld()).toBe(false)
-    expect(t.to(PATHS['2'])).toHaveLength(2)
+    expect(t.server.to(OPS['2'])).toHaveLength(2)
     expect(bar().exists()).toBe(false)
     expect(body().find('.letter__sign img').attributes('src')).toBe(`${config.baseURL}/profile/s.png`)
     expect(signoff()).toBe('恒通物流运输有限公司2024-05-03 09:00')
@@ -153,7 +153,7 @@ describe('signing', () => {
     await t.navigator.back()
     await t.settle()
     expect(t.wrapper.findAll('.xieyi__item').map((r) => r.text())).toEqual(['签署《岗位风险告知书》已签字'])
-    expect(t.to(PATHS.list)).toHaveLength(1)
+    expect(t.server.to(OPS.list)).toHaveLength(1)
   })
 
   it('keeps the bar and the list unchanged when the upload fails', async () => {
@@ -161,7 +161,7 @@ describe('signing', () => {
     await tap('.letter__btn')
     await tap('.pad-finish')
     expect(t.ui.toasts.map((x) => x.title)).toEqual(['签署失败'])
-    expect(t.to(PATHS['2'])).toHaveLength(1)
+    expect(t.server.to(OPS['2'])).toHaveLength(1)
     expect(t.pictureHeld()).toBe(false)
     expect(bar().exists()).toBe(true)
     await t.navigator.back()
@@ -174,7 +174,7 @@ describe('signing', () => {
     ['over a screen without signBook', '4'],
   ] as const)('signs a letter opened %s, sending its own type (%s)', async (how, kind) => {
     t = mountLetters()
-    t.answer(PATHS[kind], detail(letter()))
+    t.server.answer(OPS[kind], detail(letter()))
     const url = `/pages-personal/myXieyi/${ROUTE[kind]}?id=7`
     if (how === 'alone on the stack') await t.navigator.relaunch(url)
     else {
@@ -184,7 +184,7 @@ describe('signing', () => {
     await t.settle()
     await tap('.letter__btn')
     await tap('.pad-finish')
-    expect(t.to(PATHS.sign).map((u) => u.fields)).toEqual([{ id: 7, type: kind }])
-    expect(t.to(PATHS[kind])).toHaveLength(2)
+    expect(t.server.to(OPS.sign).map((u) => u.fields)).toEqual([{ id: 7, type: kind }])
+    expect(t.server.to(OPS[kind])).toHaveLength(2)
   })
 })

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { HOME, LIST, PATHS, list, mountLetters, row } from './testing'
+import { HOME, LIST, OPS, list, mountLetters, row } from './fixtures.testing'
 
 let t: ReturnType<typeof mountLetters>
 afterEach(() => t?.restore())
 
 async function open(query: string, answer: unknown = list(), opts: Parameters<typeof mountLetters>[0] = {}) {
   t = mountLetters(opts)
-  t.answer(PATHS.list, answer)
+  t.server.answer(OPS.list, answer)
   await t.navigator.relaunch(`/${LIST}${query}`)
   await t.settle()
   return t
@@ -25,7 +25,7 @@ const signBook = (id: unknown) => (t.navigator.stack()[0].exposed.signBook as (i
 describe('list mode', () => {
   it('asks for every letter, lists the names in answer order with no state, and opens each kind by its type', async () => {
     await open('', list(row(4, '4', '1', '安全承诺书'), row(1, '1'), row(2, '2'), row(3, '3'), row(9, '9', '0', '其他')))
-    expect(t.to(PATHS.list).map((r) => r.query)).toEqual([{ state: 2 }])
+    expect(t.server.to(OPS.list).map((r) => r.query)).toEqual([{ state: 2 }])
     expect(sheet().exists()).toBe(false)
     expect(t.wrapper.findAll('.xieyi__row').map((r) => r.text())).toEqual(['安全承诺书', '协议1', '协议2', '协议3', '其他'])
     expect(t.wrapper.text()).not.toMatch(/待签字|已签字/)
@@ -103,20 +103,20 @@ describe('pop-up mode', () => {
 
     signBook(3)
     await t.settle()
-    expect(t.to(PATHS.list)).toHaveLength(1)
+    expect(t.server.to(OPS.list)).toHaveLength(1)
     await tapText('确定')
-    expect(t.to(PATHS.read).map((r) => r.body)).toEqual([{ id: 1 }])
+    expect(t.server.to(OPS.read).map((r) => r.body)).toEqual([{ id: 1 }])
     expect(t.routes()).toEqual([HOME])
   })
 
   it('accepts every open appointment without waiting for the answers, once however often it is tapped', async () => {
     await open('?typeShow=true', list(row(1, '1'), row(6, '1'), row(7, '1', '1')))
-    t.answer(PATHS.read, () => new Promise(() => {}))
+    t.server.answer(OPS.read, () => new Promise(() => {}))
     const ok = t.wrapper.find('.xieyi__ok')
     await ok.trigger('click')
     await ok.trigger('click')
     await t.settle()
-    expect(t.to(PATHS.read).map((r) => r.body)).toEqual([{ id: 1 }, { id: 6 }])
+    expect(t.server.to(OPS.read).map((r) => r.body)).toEqual([{ id: 1 }, { id: 6 }])
     expect(t.routes()).toEqual([HOME])
   })
 
@@ -125,7 +125,7 @@ describe('pop-up mode', () => {
     expect(t.wrapper.find('.xieyi__line').text()).toBe('恒通物流给您下发了请签字确认。')
     expect(sheetRows()).toEqual([])
     await tapText('确定')
-    expect(t.to(PATHS.read)).toHaveLength(0)
+    expect(t.server.to(OPS.read)).toHaveLength(0)
     expect(t.routes()).toEqual([HOME])
   })
 })

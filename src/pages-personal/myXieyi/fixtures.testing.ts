@@ -1,14 +1,11 @@
-// Runs the letters screens in the real navigator shell against answers scripted by path,
-// with a signature pad that hands back a local picture the way the real one does in blob mode.
+// The letters screens in the real navigator shell, with a signature pad that hands back a local
+// picture the way the real one does in blob mode.
 import { defineComponent, h, type Component } from 'vue'
-import { useHttpClient } from '@/platform/http'
-import { createScriptedHttp } from '@/platform/http/scripted'
+import type { OperationName } from '@/config/api'
 import { isLocalFile, registerFile } from '@/platform/media/files'
-import { emit, nav, useNavigator } from '@/platform/nav'
-import { mountNavigator } from '@/platform/nav/testing'
+import { emit, nav } from '@/platform/nav'
 import { storage } from '@/platform/storage'
-import { useUi } from '@/platform/ui'
-import { createFakeUi } from '@/platform/ui/fake'
+import { mountScreens } from '@/testing'
 import Anquan from './Anquan-book.vue'
 import Gangwei from './Gangwei-book.vue'
 import MyXieyi from './myXieyi.vue'
@@ -19,15 +16,16 @@ export const LIST = 'pages-personal/myXieyi/myXieyi'
 export const HOME = 'pages/tabbar/secure/secure'
 export const PAD = 'pages-personal/Sign'
 
-export const PATHS = {
-  list: '/personal/letter/getLetterList',
-  read: '/personal/letter/updateRead',
-  sign: '/personal/letter/sign',
-  '1': '/letter/appoint/getInfo',
-  '2': '/letter/PositionRiskLetter/getInfo',
-  '3': '/letter/letterHealth/getInfo',
-  '4': '/letter/letterSafePromise/getInfo',
-} as const
+/** The letter operations, the details by letter type. */
+export const OPS = {
+  list: 'getLetterList',
+  read: 'letterupdateRead',
+  sign: 'lettersign',
+  '1': 'GetRenmingDetails',
+  '2': 'GetGangweiDetails',
+  '3': 'GetZhiyeDetails',
+  '4': 'GetAnquanDetails',
+} as const satisfies Record<string, OperationName>
 
 let lastPicture = ''
 
@@ -46,10 +44,8 @@ const FakePad = defineComponent({
 const Home = defineComponent({ name: 'Home', setup: () => () => h('div', { class: 'home-stub' }, 'home') })
 
 export function mountLetters(opts: { tenant?: unknown; screens?: Record<string, Component> } = {}) {
-  const http = createScriptedHttp()
   storage.set('tenant', opts.tenant === undefined ? { name: '恒通物流' } : opts.tenant)
-  const ui = createFakeUi()
-  const mounted = mountNavigator({
+  const mounted = mountScreens({
     [LIST]: MyXieyi,
     'pages-personal/myXieyi/Renming-book': Renming,
     'pages-personal/myXieyi/Gangwei-book': Gangwei,
@@ -59,21 +55,13 @@ export function mountLetters(opts: { tenant?: unknown; screens?: Record<string, 
     [HOME]: Home,
     ...opts.screens,
   })
-  const restores = [useHttpClient(http.client), useUi(ui.ui), useNavigator(mounted.navigator)]
   return {
     ...mounted,
-    ui,
-    sent: http.sent,
-    to: http.to,
-    answer: http.answer,
     /** Whether the pad's last picture is still held as a local file. */
     pictureHeld: () => isLocalFile(lastPicture),
-    routes: () => mounted.navigator.stack().map((e) => e.route),
-    text: () => mounted.shown().at(-1)?.text() ?? '',
     restore() {
-      mounted.wrapper.unmount()
+      mounted.restore()
       storage.remove('tenant')
-      while (restores.length) restores.pop()!()
     },
   }
 }

@@ -188,7 +188,7 @@ describe('完成', () => {
       await openPad(query)
       let release!: () => void
       const held = new Promise<void>((r) => (release = r))
-      t.answer('/system/certify/saveSign', async () => (await held, { code: 200, filePath: '/late.png' }))
+      t.server.answer('saveSign', async () => (await held, { code: 200, filePath: '/late.png' }))
       stroke([20, 20, 0], [60, 80, 16])
       void button('完成').trigger('click')
       await t.navigator.back()

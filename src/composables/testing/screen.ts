@@ -1,4 +1,5 @@
-// Test harness for one screen: a fake navigator, the fake platform pieces and the hooks fired by hand.
+// Superseded by @/testing (answers by operation name, one navigator fake); kept for tests written
+// against it while they move over.
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { NavRefusal, useNavigator, type NavService, type Query, type StackEntry } from '@/platform/nav'

@@ -204,7 +204,7 @@ describe('提交并刷脸', () => {
   it('left while the face is compared, it asks nothing and opens nothing', async () => {
     await ready()
     let answer!: () => void
-    t.answer('/system/certify/compareFace', () => new Promise((r) => (answer = () => r({ code: 200 }))))
+    t.server.answer('compareFace', () => new Promise((r) => (answer = () => r({ code: 200 }))))
     await submit()
     await takeFace()
     await t.navigator.back()

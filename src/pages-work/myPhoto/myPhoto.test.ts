@@ -130,7 +130,7 @@ describe('iOS', () => {
 
   it('left while the system camera is up, the photo goes to nobody and nothing else closes', async () => {
     opener = createOpener()
-    t = mountScreens({ [OPENER]: opener.component, [PHOTO]: MyPhoto }, { platform: 'ios' })
+    t = mountCertifyScreens({ [OPENER]: opener.component, [PHOTO]: MyPhoto }, { platform: 'ios' })
     let shoot!: (name: string) => void
     t.camera.answerPhoto(new Promise((r) => (shoot = r)))
     await t.navigator.relaunch(`/${OPENER}`)

@@ -1,0 +1,2 @@
+// Moved to @/testing; kept for tests written against this path while they move over.
+export { mountNavigator } from '@/testing'

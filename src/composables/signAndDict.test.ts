@@ -123,7 +123,10 @@ describe('useSignImg', () => {
 
 describe('useSignImg: the stored signature', () => {
   const answerFileObj = (platform: TestShell) =>
-    platform.server.answer('urlToFileObj', { code: 200, data: { bucket: 'b', fileName: 's.png', filePath: 'p', saveType: '0', url: '/profile/s.png' } })
+    platform.server.answer('urlToFileObj', {
+      code: 200,
+      data: { bucket: 'b', fileName: 's.png', filePath: 'p', saveType: '0', url: '/profile/s.png' },
+    })
 
   it.each([
     [

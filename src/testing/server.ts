@@ -5,8 +5,7 @@ import { config } from '@/config/config'
 import type { HttpClient, HttpRequest, TransportError, UploadRequest } from '@/platform/http'
 
 /** A request or an upload as the transport received it, with its operation. */
-export type SentRequest = { op?: OperationName; url: string } & Partial<Omit<HttpRequest, 'url'>> &
-  Partial<Omit<UploadRequest, 'url'>>
+export type SentRequest = { op?: OperationName; url: string } & Partial<Omit<HttpRequest, 'url'>> & Partial<Omit<UploadRequest, 'url'>>
 
 /** An envelope, or a function of the request answering one (possibly later, or by throwing a
  *  `transportError` when no answer comes). */
@@ -22,7 +21,9 @@ export function operationOf(url: string, method: string): OperationName | undefi
   const fit = specs.filter(([, s]) => methodOf(s) === method)
   const exact = fit.find(([, s]) => !inPath(s) && s.path === path)
   if (exact) return exact[0]
-  return fit.find(([, s]) => inPath(s) && path.startsWith(s.path) && path.length > s.path.length && !path.slice(s.path.length).includes('/'))?.[0]
+  return fit.find(
+    ([, s]) => inPath(s) && path.startsWith(s.path) && path.length > s.path.length && !path.slice(s.path.length).includes('/'),
+  )?.[0]
 }
 
 /** What the transport throws when no answer comes. */

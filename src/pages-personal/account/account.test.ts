@@ -19,7 +19,10 @@ const avatar = (w: Awaited<ReturnType<typeof mountScreen>>['wrapper']) => w.find
 
 describe('account rows', () => {
   it('shows the driver and the company', async () => {
-    p.server.answerOnce('GetUserInfo', { drive: { name: '张建国', tel: '13800138000', photo: '/profile/a.png' }, tenant: { name: '恒通物流' } })
+    p.server.answerOnce('GetUserInfo', {
+      drive: { name: '张建国', tel: '13800138000', photo: '/profile/a.png' },
+      tenant: { name: '恒通物流' },
+    })
     const { wrapper } = await mountScreen(Account)
     expect(rows(wrapper)).toMatchObject({ 姓名: '张建国', 所属企业: '恒通物流', '手机号：': '13800138000' })
     expect(avatar(wrapper)).toBe(`${config.baseURL}/profile/a.png`)

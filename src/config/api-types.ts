@@ -235,18 +235,49 @@ export interface LessonNode {
   [field: string]: unknown
 }
 
-export interface TrainPlan {
+/** One plan of the plan list. */
+export interface TrainPlanRow {
+  id: Id
   name?: string
+  /** "0" to "5": 未开始, 进行中, 待考核, 已完成, 已过期, 考核未通过. */
+  state?: string
   trainType?: string
+  /** 学时 (45 minutes each). */
+  duration?: number
+  startDate?: string
+  endDate?: string
+  [field: string]: unknown
+}
+
+export interface TrainPlan {
+  id?: Id
+  name?: string
+  categoryName?: string
+  trainType?: string
+  planDate?: string
   studyType?: string
+  duration?: number
+  /** 1 all lessons, 2 the hours; text or number. */
+  passType?: number | string
+  /** Seconds studied so far. */
   endDuration?: number
   state?: string
   isEnd?: string
+  /** "0" while the driver has not rated the plan. */
+  isRaise?: string
+  /** The daily study window, "HH:mm-HH:mm" (seconds optional). */
+  openTime?: string
   intcourse?: string
+  /** "2": the plan ends with an exam. */
   assessMethod?: string
   playVideoId?: Id
   videoList?: LessonNode[]
   [field: string]: unknown
+}
+
+/** The answer of `begin`: the study record the progress is reported under. */
+export interface BeginReply extends ApiReply {
+  recordId?: number | string
 }
 
 export interface Lesson {

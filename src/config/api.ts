@@ -9,6 +9,7 @@ import type {
   ApiReply,
   AppointLetter,
   Banner,
+  BeginReply,
   CardData,
   CertInfo,
   CertRow,
@@ -45,6 +46,7 @@ import type {
   SmsCodeParams,
   TrainComment,
   TrainPlan,
+  TrainPlanRow,
   UserInfoReply,
   Vehicle,
   VehicleInsurance,
@@ -121,11 +123,11 @@ export interface OperationTypes {
   messageList: Op<PageInfo, Paged>
   readMessage: Op<{ id: Id }>
   // training
-  GetDailTraining: Op<PageInfo & { trainType?: Id; name?: string; planDate?: string }, Paged>
+  GetDailTraining: Op<Paging & { trainType: Id; name: string; planDate: string }, Paged<TrainPlanRow>>
   GetDailTrainingDetails: Op<{ planId: Id }, ApiReply<TrainPlan>>
   planVideoInfo: Op<{ planId: Id; videoId: Id }, ApiReply<Lesson>>
   updateProgress: Op<ProgressParams, ProgressReply>
-  begin: Op<{ planId: Id }, ApiReply & { recordId?: number }>
+  begin: Op<{ planId: Id }, BeginReply>
   userCheck: Op<{ recordId: Id }>
   planExam: Op<{ planId: Id }, ApiReply<Rec>>
   saveExam: Op<{ planId: Id; timeId: Id; result: string }>

@@ -15,6 +15,8 @@ export interface CardItem {
   badge?: CardBadge
   /** The small icon before the label; null for none (record cards). */
   icon?: CardIcon | null
+  /** A right arrow after the value. */
+  arrow?: boolean
 }
 
 /** Absent values show as empty text; values are shown as sent. */

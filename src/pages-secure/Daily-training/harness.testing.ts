@@ -1,0 +1,72 @@
+// Opens one training screen against a server scripted by path, with the camera screen's
+// "faceimageFn" handed to the test.
+import type { Component } from 'vue'
+import { fakePlatform, flushPromises, mountScreen } from '@/composables/testing/screen'
+import { useHttpClient } from '@/platform/http'
+import { createScriptedHttp } from '@/platform/http/scripted'
+import { registerFile } from '@/platform/media/files'
+import type { Query } from '@/platform/nav'
+
+export const PLAN_LIST = '/train/trainPlan/planList'
+export const PLAN_INFO = '/train/trainPlan/planInfo'
+export const BEGIN = '/train/trainPlan/begin'
+export const PLAN_EXAM = '/train/trainPlan/planExam'
+export const SAVE_EXAM = '/train/trainPlan/saveExam'
+export const EXAM_INFO = '/train/trainPlan/planExamInfo'
+export const GET_CERT = '/train/trainPlan/getCert'
+export const CAMERA = '/pages-work/myPhoto/myPhoto'
+
+type Handler = (...args: unknown[]) => void
+
+const opened = new Set<() => void>()
+
+export function trainingPlatform() {
+  const p = fakePlatform()
+  const server = createScriptedHttp()
+  const undo = useHttpClient(server.client)
+  /** The "faceimageFn" handler of each camera opened, in order. */
+  const cameras: Handler[] = []
+  const push = p.nav.nav.push
+  p.nav.nav.push = async (url, opts) => {
+    const channel = await push(url, opts)
+    if (url === CAMERA) cameras.push((opts?.events?.faceimageFn ?? (() => {})) as Handler)
+    return channel
+  }
+  return {
+    ...p,
+    server,
+    cameras,
+    pushes: () => p.nav.calls.filter(([k]) => k === 'push').map(([, url]) => url),
+    /** The last camera hands a photo over, as after it closed. */
+    photo: async (name = 'face.jpg') => {
+      cameras.at(-1)?.(registerFile(new File([name], name, { type: 'image/jpeg' }), name))
+      await flushPromises()
+    },
+    toasts: () => p.ui.toasts.map((t) => t.title),
+    restore: () => {
+      opened.forEach((close) => close())
+      opened.clear()
+      undo()
+      p.restore()
+    },
+  }
+}
+
+export async function openScreen(screen: Component, query: Query = {}) {
+  const { wrapper, ctx } = await mountScreen(screen, query)
+  let closed = false
+  const close = () => {
+    if (closed) return
+    closed = true
+    ctx.fire('unload')
+    wrapper.unmount()
+  }
+  opened.add(close)
+  const tap = async (text: string) => {
+    const found = wrapper.findAll('button, [data-test], span, div').filter((w) => w.text() === text)
+    if (!found.length) throw new Error(`no element with text "${text}"`)
+    await found.at(-1)!.trigger('click')
+    await flushPromises()
+  }
+  return { wrapper, ctx, close, tap, text: () => wrapper.text() }
+}

@@ -4,34 +4,55 @@
 //
 //   const facePhoto = useFacePhoto()
 //   facePhoto.take(async (path) => { await api.begin(path, { planId }) ... })
+//   <button :disabled="facePhoto.busy.value">
 //
-// The step runs only while the screen that asked is open; the photo is released after it.
-import { nav } from '@/platform/nav'
+// `busy` holds while the camera is up and while the step with the photo runs; the screen shown
+// again without a photo ends it. The step runs only while the screen that asked is open, once
+// at a time; the photo is released after it.
+import { computed, ref, type ComputedRef } from 'vue'
+import { nav, onShow } from '@/platform/nav'
 import { releaseFile } from '@/platform/media/files'
 import { useScreenOpen } from './useScreenOpen'
 
 export const CAMERA_PAGE = '/pages-work/myPhoto/myPhoto'
 
 export interface FacePhoto {
-  /** Opens the camera; `then` receives a non-empty photo path. */
+  busy: ComputedRef<boolean>
+  /** Opens the camera; `then` receives a non-empty photo path. Nothing while busy. */
   take(then: (path: string) => Promise<void> | void): Promise<void>
 }
 
 export function useFacePhoto(): FacePhoto {
   const { isOpen } = useScreenOpen()
+  const phase = ref<'idle' | 'camera' | 'sending'>('idle')
+
+  // Back from the camera: its photo, if any, comes right after the show.
+  onShow(() => {
+    if (phase.value === 'camera') phase.value = 'idle'
+  })
 
   async function use(path: unknown, then: (path: string) => Promise<void> | void) {
     if (typeof path !== 'string' || !path) return
+    if (!isOpen() || phase.value === 'sending') return releaseFile(path)
+    phase.value = 'sending'
     try {
-      if (isOpen()) await then(path)
+      await then(path)
     } finally {
       releaseFile(path)
+      phase.value = 'idle'
     }
   }
 
   return {
+    busy: computed(() => phase.value !== 'idle'),
     async take(then) {
-      await nav.push(CAMERA_PAGE, { events: { faceimageFn: (path: unknown) => void use(path, then) } }).catch(() => undefined)
+      if (phase.value !== 'idle') return
+      phase.value = 'camera'
+      try {
+        await nav.push(CAMERA_PAGE, { events: { faceimageFn: (path: unknown) => void use(path, then) } })
+      } catch {
+        phase.value = 'idle'
+      }
     },
   }
 }

@@ -31,7 +31,7 @@ export const INVITATIONS: readonly Invitation[] = [
 export const COPYRIGHT = 'Copyright © 2024 Tavoro 版权所有'
 export const MAX_CONTENT = 100
 
-const ratings = collection<Rating>('ratings', () => [], { owner: (r, d) => r.driveId === d.drive.driveId })
+export const ratings = collection<Rating>('ratings', () => [], { owner: (r, d) => r.driveId === d.drive.driveId })
 
 function invitationsOf(store: Store, driver: Driver): Invitation[] {
   const invitations = store.state('invitations', () => new Map<Driver, Invitation[]>())

@@ -11,6 +11,7 @@ import { registerArchives } from './archives'
 import { registerVehicles } from './vehicles'
 import { registerCerts } from './certs'
 import { registerDict } from './dict'
+import { registerCases } from './cases'
 import { registerTraining } from './training'
 import { registerBds } from './bds'
 
@@ -28,6 +29,7 @@ export function createRegistry(): Registry {
   registerVehicles(ops)
   registerDict(ops)
   registerCerts(ops)
+  registerCases(ops)
   registerTraining(ops)
   registerBds(ops)
   return ops

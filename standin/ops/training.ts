@@ -512,7 +512,13 @@ function registerPlanRoad(ops: Registry): void {
     const comments = trainingOf(ctx.store).comments
     const thread = comments.get(plan.id) ?? []
     comments.set(plan.id, thread)
-    thread.push({ id: Math.max(0, ...thread.map((c) => c.id)) + 1, self: '1', userName: ctx.driver.drive.name, message, createTime: stamp(Date.now()) })
+    thread.push({
+      id: Math.max(0, ...thread.map((c) => c.id)) + 1,
+      self: '1',
+      userName: ctx.driver.drive.name,
+      message,
+      createTime: stamp(Date.now()),
+    })
     return ok()
   })
 }

@@ -1,4 +1,5 @@
 // The client in a phone's browser: reloads, addresses, quick double taps.
+import { existsSync, readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, tap, untilSettled, withToken, type Standin } from './fixtures'
 
@@ -247,6 +248,25 @@ test.describe('finish', () => {
     ])
   })
 
+  test('the binding banner shows its pressed state', async ({ page, standin }) => {
+    await standin.reset()
+    // Certified, no company.
+    await withToken(page, await standin.login('13800000002'))
+    await page.goto('/')
+    await expectPressFeedback(page, [screen(page).locator('[data-test="bind-company"]')])
+  })
+
+  test('the certification promotion and its tiles show their pressed state', async ({ page, standin }) => {
+    await standin.reset()
+    await withToken(page, await standin.login('13800000001'))
+    await page.goto('/')
+    const promo = screen(page).locator('[data-test="certify"]')
+    await expectPressFeedback(page, [promo])
+    await tap(promo)
+    await onRoute(page, 'pages-personal/certify/certify')
+    await expectPressFeedback(page, [screen(page).locator('[data-test="card-front"]'), screen(page).getByText('签 名')])
+  })
+
   test('a forced update offered by the stand-in downloads its package and restarts the client', async ({ page, standin }) => {
     await standin.reset()
     await standin.offerUpdate(`${standin.origin}/web/download/tavoro-driver.apk`, 1)
@@ -261,4 +281,41 @@ test.describe('finish', () => {
     await expect(page.getByText('V2.1.1')).toHaveCount(0)
     expect((await standin.log('/system/appVersion/checkVersion')).length).toBe(2)
   })
+})
+
+/** Every screen the route table names and the build has, but the three tabs; `own` draws its own header. */
+const builtScreens = [...readFileSync('src/config/routes.ts', 'utf8').matchAll(/route\('([^']+)', '[^']*'(?:, ([^)]*))?\)/g)]
+  .map(([, path, settings = '']) => ({ path, own: /^own$|customNav: true/.test(settings) }))
+  .filter(({ path }) => existsSync(`src/${path}.vue`) && !/^pages\/tabbar\/(secure|work|personal)\//.test(path))
+
+/** Screens that ask before they let the driver go. */
+const ASKS_TO_LEAVE: Record<string, string> = { 'pages-work/richang-xuexi/richang-xuexi': '确定退出考核？' }
+
+test.describe('every built screen on a fresh phone', () => {
+  test.use({ permissions: [], viewport: { width: 375, height: 812 } })
+
+  for (const { path, own } of builtScreens) {
+    test(`${path}: opened by its address, then back to the home tab`, async ({ page, standin }) => {
+      const crashes: string[] = []
+      page.on('pageerror', (e) => crashes.push(String(e)))
+      await openAs(page, standin, `#/${path}`)
+      // The browser has refused notifications: the launch prompt says where to allow them.
+      const prompt = page.locator('.van-dialog:visible')
+      await tap(prompt.getByText('去设置'))
+      await tap(prompt.getByText('知道了'))
+      await expect(prompt).toHaveCount(0)
+      await onRoute(page, path)
+      await expect(screen(page)).toHaveCount(1)
+      await expect(tabBar(page)).toBeHidden()
+      if (own) await page.goBack()
+      else await tap(backArrow(page))
+      if (ASKS_TO_LEAVE[path]) {
+        await expect(prompt).toContainText(ASKS_TO_LEAVE[path])
+        await tap(prompt.getByRole('button', { name: '确定' }))
+      }
+      await onRoute(page, HOME)
+      await expect(tabBar(page).getByText('首页')).toBeVisible()
+      expect(crashes).toEqual([])
+    })
+  }
 })

@@ -10,9 +10,13 @@ describe('fallbackImg', () => {
     await img().trigger('error')
     expect(img().attributes('src')).toBe('https://a/placeholder.png')
     expect(img().attributes('style')).toBeUndefined()
+    expect(w.emitted('failed')).toBeUndefined()
     await img().trigger('error')
     expect(img().attributes('src')).toBeUndefined()
     expect(img().attributes('style')).toContain('visibility: hidden')
+    // Nothing left to show: said once, however often the empty picture reports.
+    await img().trigger('error')
+    expect(w.emitted('failed')).toHaveLength(1)
 
     // A new picture is tried afresh.
     await w.setProps({ src: 'https://a/banner-2.png' })

@@ -88,6 +88,25 @@ describe('certified driver', () => {
   })
 })
 
+describe('a signature picture that cannot load', () => {
+  it.each([
+    ['certified: the signature area', certifiedDrive, '[data-test="sign-area"]', false],
+    ['not certified: the pad control', { certifyState: '0' }, '.certify__sign-btn', true],
+  ])('%s shows "签 名" in its place until a new signature comes', async (_, drive, opener, signFirst) => {
+    await openCertify(drive)
+    if (signFirst) {
+      await click(opener)
+      await padSigns('/up/sign.png')
+    }
+    await t.wrapper.find('[data-test="sign-img"]').trigger('error')
+    expect(t.wrapper.find('[data-test="sign-img"]').exists()).toBe(false)
+    expect(t.wrapper.find('.certify__sign-btn').text()).toBe('签 名')
+    await click(opener)
+    await padSigns('/up/new-sign.png')
+    expect(src('[data-test="sign-img"]')).toBe(`${config.baseURL}/up/new-sign.png`)
+  })
+})
+
 describe('ID card', () => {
   it('reads both sides into the rows; pictures are sent with their side, released after, and never as the avatar', async () => {
     await openCertify()

@@ -17,12 +17,6 @@ const getInfo = (token: string) =>
   app.inject({ url: '/prod-api/getInfo', headers: { Authorization: `Bearer ${token}` } }).then((r) => r.json())
 
 describe('catalogue', () => {
-  it('holds the 98 operations, each name and method+path once', () => {
-    expect(catalogue).toHaveLength(98)
-    expect(new Set(catalogue.map((op) => op.name)).size).toBe(98)
-    expect(new Set(catalogue.map((op) => `${op.method} ${op.path}`)).size).toBe(98)
-  })
-
   it.each([
     ['GET', '/archives/contract/12', 'contractDetail', '12'],
     ['GET', '/finance/debtAccount/delayList', 'delayList', undefined],

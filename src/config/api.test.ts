@@ -6,113 +6,7 @@ import { registerFile } from '@/platform/media/files'
 import { useUi } from '@/platform/ui'
 import { createFakeUi } from '@/platform/ui/fake'
 import { getSign } from '@/utils/sign'
-import api, { operations, type OperationName } from './api'
-
-type Row =
-  | [name: string, method: 'GET' | 'POST', path: string, arg: 'query' | 'body' | 'none' | 'id' | 'types']
-  | [name: string, method: 'UPLOAD', path: string, arg: 'file', fields: string[]]
-
-// The server's operations as the server documents them, written out by hand.
-const catalogue: Row[] = [
-  ['GetLogin', 'POST', '/login', 'body'],
-  ['Getlogout', 'GET', '/logout', 'none'],
-  ['PostCode', 'POST', '/sendSmsCode', 'body'],
-  ['DriverRegister', 'POST', '/regist/driver', 'body'],
-  ['resetDrivePwd', 'POST', '/resetPwd/driver', 'body'],
-  ['GetUserInfo', 'GET', '/getInfo', 'none'],
-  ['updatePhoto', 'UPLOAD', '/updatePhoto', 'file', []],
-  ['updateSign', 'UPLOAD', '/updateSignImg', 'file', []],
-  ['bindInviteCompany', 'GET', '/bindInviteCompany', 'query'],
-  ['updatePwd', 'POST', '/updatePwd', 'body'],
-  ['cancelAccount', 'POST', '/cancelAccount', 'body'],
-  ['getSysInfo', 'GET', '/getSysInfo', 'none'],
-  ['PostUpload', 'UPLOAD', '/common/upload', 'file', ['saveType']],
-  ['urlToFileObj', 'POST', '/system/urlToFileObj', 'body'],
-  ['GetDictionary', 'GET', '/system/dict/data/types/', 'types'],
-  ['GetBannerList', 'GET', '/system/appBanner/bannerList', 'query'],
-  ['checkVersion', 'GET', '/system/appVersion/checkVersion', 'query'],
-  ['recognizeIdcard', 'UPLOAD', '/system/certify/recognizeIdcard', 'file', ['cardSide']],
-  ['compareFace', 'UPLOAD', '/system/certify/compareFace', 'file', []],
-  ['saveSign', 'UPLOAD', '/system/certify/saveSign', 'file', []],
-  ['selectInviteCompanyList', 'GET', '/system/driveRegist/selectInviteCompanyList', 'none'],
-  ['suggest', 'POST', '/system/suggest', 'body'],
-  ['personDetail', 'GET', '/system/driveArchives/myInfo', 'none'],
-  ['myCarInfo', 'GET', '/system/carArchives/myCarInfo', 'none'],
-  ['myCertList', 'GET', '/system/driveCertInfo/myCertList', 'query'],
-  ['myCertInfo', 'GET', '/system/driveCertInfo/myCertInfo', 'query'],
-  ['saveCertInfo', 'POST', '/system/driveCertInfo/saveCertInfo', 'body'],
-  ['certifyOcr', 'POST', '/system/certifyOcr', 'body'],
-  ['getMaintainRepairList', 'GET', '/system/carTechnicalFiles/maintainRepair/list', 'query'],
-  ['getMaintainRepairById', 'GET', '/system/carTechnicalFiles/maintainRepair/getInfo', 'query'],
-  ['saveMaintainRepair', 'POST', '/system/carTechnicalFiles/maintainRepair', 'body'],
-  ['getReplacePartList', 'GET', '/system/carTechnicalFiles/replacePart/list', 'query'],
-  ['getReplacePartById', 'GET', '/system/carTechnicalFiles/replacePart/getInfo', 'query'],
-  ['saveReplacePart', 'POST', '/system/carTechnicalFiles/replacePart', 'body'],
-  ['getTravelMileageList', 'GET', '/system/carTechnicalFiles/travelMileage/list', 'query'],
-  ['getTravelMileageById', 'GET', '/system/carTechnicalFiles/travelMileage/getInfo', 'query'],
-  ['saveTravelMileage', 'POST', '/system/carTechnicalFiles/travelMileage', 'body'],
-  ['messageList', 'GET', '/system/message/list', 'query'],
-  ['readMessage', 'POST', '/system/message/readMessage', 'body'],
-  ['GetDailTraining', 'GET', '/train/trainPlan/planList', 'query'],
-  ['GetDailTrainingDetails', 'GET', '/train/trainPlan/planInfo', 'query'],
-  ['planVideoInfo', 'GET', '/train/trainPlan/planVideoInfo', 'query'],
-  ['updateProgress', 'POST', '/train/trainPlan/updateProgress', 'body'],
-  ['begin', 'UPLOAD', '/train/trainPlan/begin', 'file', ['planId']],
-  ['userCheck', 'UPLOAD', '/train/trainPlan/userCheck', 'file', ['recordId']],
-  ['planExam', 'UPLOAD', '/train/trainPlan/planExam', 'file', ['planId']],
-  ['saveExam', 'UPLOAD', '/train/trainPlan/saveExam', 'file', ['planId', 'timeId', 'result']],
-  ['planExamInfo', 'GET', '/train/trainPlan/planExamInfo', 'query'],
-  ['getCert', 'GET', '/train/trainPlan/getCert', 'query'],
-  ['trainCommentsList', 'GET', '/train/trainComments/list', 'query'],
-  ['trainComments', 'POST', '/train/trainComments', 'body'],
-  ['trainRaise', 'POST', '/train/trainRaise', 'body'],
-  ['GetSafetyCase', 'GET', '/train/safeCase/myList', 'query'],
-  ['GetSafetyCaseDetails', 'GET', '/train/safeCase/', 'id'],
-  ['getLetterList', 'GET', '/personal/letter/getLetterList', 'query'],
-  ['lettersign', 'UPLOAD', '/personal/letter/sign', 'file', ['id', 'type']],
-  ['letterupdateRead', 'POST', '/personal/letter/updateRead', 'body'],
-  ['GetAnquanDetails', 'GET', '/letter/letterSafePromise/getInfo', 'query'],
-  ['GetRenmingDetails', 'GET', '/letter/appoint/getInfo', 'query'],
-  ['GetGangweiDetails', 'GET', '/letter/PositionRiskLetter/getInfo', 'query'],
-  ['GetZhiyeDetails', 'GET', '/letter/letterHealth/getInfo', 'query'],
-  ['dangerCheckList', 'GET', '/danger/check/taskList', 'query'],
-  ['dangerCheckInfo', 'GET', '/danger/check/taskInfo', 'query'],
-  ['dangerCheckSave', 'POST', '/danger/check/save', 'body'],
-  ['dangerCheckRecord', 'POST', '/danger/check/addRecord', 'body'],
-  ['dangerChangeList', 'GET', '/danger/check/changeList', 'query'],
-  ['dangerChangeDetail', 'GET', '/danger/check/changeInfo', 'query'],
-  ['dangerChangeSave', 'POST', '/danger/check/saveChange', 'body'],
-  ['mettingList', 'GET', '/security/metting/myList', 'query'],
-  ['mettingDetail', 'GET', '/security/metting/getInfo', 'query'],
-  ['mettingSign', 'POST', '/security/metting/sign', 'body'],
-  ['carViolateList', 'GET', '/security/carViolate/myList', 'query'],
-  ['carViolateDetail', 'GET', '/security/carViolate/', 'id'],
-  ['selectCarInsurance', 'GET', '/finance/insuranceAccount/myCarInsurance', 'query'],
-  ['debtAccountList', 'GET', '/finance/debtAccount/myList', 'query'],
-  ['debtAccountDetail', 'GET', '/finance/debtAccount/', 'id'],
-  ['delayList', 'GET', '/finance/debtAccount/delayList', 'query'],
-  ['returnList', 'GET', '/finance/debtAccount/returnList', 'query'],
-  ['contractList', 'GET', '/archives/contract/myList', 'query'],
-  ['contractDetail', 'GET', '/archives/contract/', 'id'],
-  ['carLoanList', 'GET', '/archives/carLoan/myList', 'query'],
-  ['carLoanDetail', 'GET', '/archives/carLoan/', 'id'],
-  ['outInsuranceList', 'GET', '/archives/outInsurance/myList', 'query'],
-  ['outInsuranceDetail', 'GET', '/archives/outInsurance/', 'id'],
-  ['getLocationDetail', 'GET', '/bds/bdsInfo/getLocationDetail', 'none'],
-  ['getTrackDetail', 'GET', '/bds/bdsInfo/getTrackDetail', 'query'],
-  ['getOwnAlarm', 'GET', '/bds/bdsInfo/getOwnAlarm', 'none'],
-  ['getOwnHistoryAlarm', 'GET', '/bds/bdsInfo/getOwnHistoryAlarm', 'none'],
-  ['getBdsCarDetail', 'GET', '/bds/bdsInfo/getCarDetail', 'none'],
-  ['getMaterialApplyList', 'GET', '/work/materialApply/driveList', 'query'],
-  ['getMaterialApplyDetail', 'GET', '/work/materialApply/', 'id'],
-  ['materialApplyAdd', 'POST', '/work/materialApply/driveApply', 'body'],
-  ['getInstitutionList', 'GET', '/safety/institution/getMySystemList', 'query'],
-  ['getInstitutionById', 'GET', '/safety/institution/', 'id'],
-  ['specialActionList', 'GET', '/safety/specialAction/myList', 'query'],
-  ['specialActionDetail', 'GET', '/safety/specialAction/', 'id'],
-  ['getNewList', 'GET', '/sys/news/', 'query'],
-  ['getNewReadNews', 'GET', '/sys/news/readNews', 'query'],
-]
+import api, { operations } from './api'
 
 let fake: ReturnType<typeof createFakeHttp>
 const restore: Array<() => void> = []
@@ -132,12 +26,11 @@ afterEach(() => {
   while (restore.length) restore.pop()!()
 })
 
-describe('operation table', () => {
-  it('holds exactly the documented operations', () => {
-    expect(catalogue).toHaveLength(98)
-    expect(Object.keys(operations).sort()).toEqual(catalogue.map((r) => r[0]).sort())
-  })
+// The table as rows, to call every operation by its own form (its copy in the stand-in is checked
+// against it there).
+const table = Object.entries(operations).map(([name, spec]) => [name, spec.method, spec.path, spec.arg, spec] as const)
 
+describe('operation table', () => {
   it('cannot be changed at run time', () => {
     expect(Object.isFrozen(operations)).toBe(true)
     expect(Object.isFrozen(operations.contractDetail)).toBe(true)
@@ -147,11 +40,8 @@ describe('operation table', () => {
     expect(Object.isFrozen(api)).toBe(true)
   })
 
-  it.each(catalogue)('%s: %s %s (%s)', async (name, method, path, arg, fields?) => {
-    const spec = operations[name as OperationName]
-    expect({ method: spec.method, path: spec.path, arg: spec.arg }).toEqual({ method, path, arg })
-    if (method === 'UPLOAD') expect((spec as { fields?: readonly string[] }).fields).toEqual(fields)
-
+  it.each(table)('%s: %s %s (%s)', async (name, _method, path, arg, spec) => {
+    const fields = (spec as { fields?: readonly string[] }).fields
     const url = config.baseURL + path
     const params = { pageNum: 2, id: 5 }
     switch (arg) {

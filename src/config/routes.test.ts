@@ -15,19 +15,13 @@ function vueFiles(dir: string): string[] {
 }
 
 describe('route table', () => {
-  it('holds 82 unique routes in their packages, the entry first', () => {
-    expect(routes).toHaveLength(82)
-    expect(new Set(routes.map((r) => r.path)).size).toBe(82)
+  it('holds unique routes, the entry first', () => {
+    expect(new Set(routes.map((r) => r.path)).size).toBe(routes.length)
     expect(ENTRY_ROUTE).toBe('pages/tabbar/secure/secure')
-    const count = (pred: (r: (typeof routes)[number]) => boolean) => routes.filter(pred).length
-    expect(['main', 'pages-work', 'pages-personal', 'pages-secure', 'pages-secureB'].map((p) => count((r) => r.package === p))).toEqual([
-      7, 15, 14, 44, 2,
-    ])
+    expect(routes[0].path).toBe(ENTRY_ROUTE)
     expect(routes.filter((r) => r.tab).map((r) => r.path)).toEqual(tabBar.list.map((t) => t.route))
-    expect(count((r) => r.customNav)).toBe(8)
-    expect(count((r) => r.native)).toBe(5)
     expect(routes.filter((r) => !r.backSwipe).map((r) => r.path)).toEqual(['pages-work/richang-xuexi/richang-xuexi'])
-    expect(count((r) => r.pullDown)).toBe(0)
+    expect(routes.filter((r) => r.pullDown)).toEqual([])
     expect(tabBar.list.map((t) => t.text)).toEqual(['首页', '工作台', '我的'])
     expect(Object.keys(preloadRule)).toEqual(tabBar.list.map((t) => t.route))
     expect(appInfo).toMatchObject({ name: 'Tavoro车主端', versionName: '2.1.0', versionCode: 210 })

@@ -193,9 +193,6 @@ export const preloadRule: Readonly<Record<string, PackageName>> = {
   'pages/tabbar/personal/personal': 'pages-personal',
 }
 
-/** ms, for requests, sockets, uploads and downloads alike. */
-export const NETWORK_TIMEOUT = 60000
-
 export const appInfo = {
   name: 'Tavoro车主端',
   description:

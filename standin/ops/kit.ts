@@ -26,7 +26,7 @@ import type { Driver } from '../seed'
 import type { Store } from '../store'
 import { fail, ok, type CollectionHandler, type FixtureTarget, type OpContext } from './registry'
 
-export { fail, ok, UNAUTHORISED } from './registry'
+export { fail, ok } from './registry'
 export type { Handler, OpContext, OpenContext, OpenHandler } from './registry'
 
 type Id = number | string

@@ -1,21 +1,4 @@
-import type { KeyValueStore, ProtectedStore } from './types'
-
-export function createMemoryStore(): KeyValueStore {
-  const m = new Map<string, string>()
-  return {
-    get<T>(key: string) {
-      const raw = m.get(key)
-      return raw === undefined ? undefined : (JSON.parse(raw) as T)
-    },
-    set(key, value) {
-      if (value === undefined) m.delete(key)
-      else m.set(key, JSON.stringify(value))
-    },
-    remove: (key) => void m.delete(key),
-    clear: () => m.clear(),
-    keys: () => [...m.keys()],
-  }
-}
+import type { ProtectedStore } from './types'
 
 export function createMemoryProtectedStore(): ProtectedStore & { dump(): Map<string, string> } {
   const m = new Map<string, string>()

@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_VOD_PLAY_URL?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_MAP_GEOCODE_URL?: string
   readonly VITE_PUSH_APP_KEY?: string
   readonly VITE_PLATFORM?: 'android' | 'ios'
 }

@@ -48,7 +48,8 @@ export interface Seed {
 
 export const DEMO_ACCOUNT = { username: '13800138000', password: 'abc123' }
 
-export const scenarios = ['default', 'letters'] as const
+// unsigned: the demo driver has no stored signature or face photo.
+export const scenarios = ['default', 'letters', 'unsigned'] as const
 export type Scenario = (typeof scenarios)[number]
 
 /** Every permission string the client gates something on. */
@@ -123,7 +124,7 @@ function seedFiles(drivers: Driver[]): Map<string, StoredFile> {
   return files
 }
 
-export function seed(_scenario: Scenario = 'default'): Seed {
+export function seed(scenario: Scenario = 'default'): Seed {
   const tenants: Tenant[] = [{ id: 101, name: '恒通物流运输有限公司' }]
   const drivers: Driver[] = [
     {
@@ -156,5 +157,6 @@ export function seed(_scenario: Scenario = 'default'): Seed {
       }),
     },
   ]
+  if (scenario === 'unsigned') Object.assign(drivers[0].drive, { signImg: '', faceImg: '' })
   return { tenants, drivers, files: seedFiles(drivers) }
 }

@@ -8,6 +8,7 @@ import fastifyStatic from '@fastify/static'
 import { registerAssets } from './assets'
 import { findOp } from './catalogue'
 import { registerControls } from './controls'
+import { registerGeocode } from './geocode'
 import { projectRoot, resolveSignKey } from './env'
 import { createRegistry } from './ops'
 import { fail, type Envelope, type Registry, type Upload } from './ops/registry'
@@ -140,6 +141,7 @@ export function createStandin(opts: StandinOptions = {}): FastifyInstance {
 
   registerControls(app, store, ops)
   registerAssets(app, store)
+  registerGeocode(app)
   app.route({
     method: ['GET', 'POST', 'PUT', 'DELETE'],
     url: `${API}/*`,

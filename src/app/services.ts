@@ -7,30 +7,9 @@ import { myDict } from '@/config/dict'
 import { utils } from '@/utils/util'
 import { filter } from '@/utils/filter'
 import { permission } from '@/platform/permission'
+import { mapClient } from '@/platform/location'
 
-export interface MapPosition {
-  latitude: number
-  longitude: number
-}
-
-export interface MapAddress {
-  address: string
-}
-
-export interface MapClient {
-  readonly configured: boolean
-  /** The address of a position; nothing when the service cannot tell. */
-  reverseGeocoder(position: MapPosition): Promise<MapAddress | undefined>
-}
-
-/** The map-service client: without a key it answers nothing. */
-export function createMapClient(key: string | undefined): MapClient {
-  return {
-    configured: !!key,
-    // No map service is wired into this build yet; the key stays here and is never logged.
-    reverseGeocoder: async () => undefined,
-  }
-}
+export { createMapClient, type MapAddress, type MapClient } from '@/platform/location/mapClient'
 
 export const services = {
   api,
@@ -40,7 +19,7 @@ export const services = {
   myDict,
   dayjs,
   permission,
-  mapService: createMapClient(import.meta.env.VITE_MAP_KEY),
+  mapService: mapClient,
 }
 
 export type Services = typeof services

@@ -136,6 +136,7 @@ describe('useSignImg: the stored signature', () => {
       `${config.baseURL}/profile/s.png`,
       1,
     ],
+    ['a complete address is kept as it is', { signImg: '/profile/s.png' }, 'complete', 'https://cdn.example.com/s.png', 1],
     ['a failed conversion holds none', { signImg: '/profile/s.png' }, 'fail', null, 1],
     ['an answer without a url holds none', { signImg: '/profile/s.png' }, 'no url', null, 1],
     ['no stored path asks nothing', { name: '张三' }, 'ok', null, 0],
@@ -143,6 +144,7 @@ describe('useSignImg: the stored signature', () => {
     const { platform, signs } = await setup()
     storage.set('userInfo', userInfo)
     if (outcome === 'ok') answerFileObj(platform)
+    else if (outcome === 'complete') platform.server.answer('urlToFileObj', { code: 200, data: { saveType: '1', url: 'https://cdn.example.com/s.png' } })
     else if (outcome === 'fail') platform.server.answer('urlToFileObj', { code: 500, msg: 'x' })
     else platform.server.answer('urlToFileObj', { code: 200, data: { saveType: '0' } })
     await signs.a.prefill()

@@ -2,14 +2,14 @@
 //
 //   const sign = useSignImg()                   // sign.signImg: the held signature (a FileObj) or null
 //   onLoad(() => void sign.prefill())           // the driver's stored signature, while none was drawn
-//   <div @click="sign.open()"><img v-if="sign.signImg.value?.url" :src="sign.signImg.value.url" /></div>
+//   <signBox :file="sign.signImg.value" @tap="sign.open()" />
 //
 // On every show of its screen the "SignImg" listener is armed again: any earlier one is dropped and
 // this one listens once, so only the screen shown last hears the pad. It is dropped when the screen
 // closes. `onSignImg` is the arming alone, for pads of another type.
 import { ref } from 'vue'
 import { api, type FileObj } from '@/config/api'
-import { config } from '@/config/config'
+import { imgUrl } from '@/utils/filter'
 import { nav, off, once, onShow } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { onScreenEnd } from './useScreenOpen'
@@ -32,14 +32,22 @@ export function onSignImg(handler: (signImg: unknown) => void): void {
   onScreenEnd(() => off(EVENT, listener))
 }
 
-/** A stored picture path as a FileObj, its url completed with the base address; undefined on failure. */
+/** A record whose `saveType` "0" marks its url as relative, with the base address put in front. */
+export function completedFile<T extends { saveType?: unknown; url?: unknown }>(file: T | null | undefined): T | null {
+  if (!isRecord(file)) return null
+  if (String(file.saveType) !== '0' || typeof file.url !== 'string') return file
+  return { ...file, url: imgUrl(file.url) }
+}
+
+/** A stored picture path as a FileObj, a relative url completed with the base address; undefined on failure. */
 export async function storedFileObj(path: unknown): Promise<FileObj | undefined> {
   if (typeof path !== 'string' || !path) return undefined
   try {
     const data = (await api.urlToFileObj({ url: path })).data
     // A record without a picture would pass for a signature and send nothing to see.
     if (!isRecord(data) || typeof data.url !== 'string' || !data.url) return undefined
-    return { ...(data as FileObj), url: config.baseURL + data.url }
+    // The server answers a relative address; a complete one is kept as it is.
+    return { ...(data as FileObj), url: imgUrl(data.url) }
   } catch {
     // The request layer has told the driver; he signs on the pad.
     return undefined

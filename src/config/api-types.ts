@@ -571,3 +571,93 @@ export interface VehicleInsurance {
   columnNames?: string[]
   [field: string]: unknown
 }
+
+// ---- three-inspections ----
+
+/** Task state: "1" open, "2" finished, "3" out of service. */
+export interface CheckTaskRow {
+  checkId: Id
+  cycleName?: string
+  checkStatus?: string
+  carNo?: string
+  userName?: string
+  errNum?: number | string
+  changeNum?: number | string
+  [field: string]: unknown
+}
+
+/** The task list sends the month; the batch page also the state, step and pass filters. */
+export type CheckListParams = Paging & {
+  cycle: string
+  queryMonth: string
+  checkStatus?: string
+  checkStep?: string
+  passStatus?: string
+}
+
+/** Item status: "1" normal, "2" abnormal; `changerState` "2": its hazard is rectified. */
+export interface CheckItem {
+  itemName?: string
+  itemTechnical?: string
+  itemContent?: string
+  status?: string
+  picBefore?: FileObj | null
+  picAfter?: FileObj | null
+  changerState?: string
+  [field: string]: unknown
+}
+
+export interface CheckProject {
+  projectSort?: Id
+  projectName?: string
+  itemList?: CheckItem[]
+  [field: string]: unknown
+}
+
+export interface CheckStep {
+  stepSort: Id
+  stepName?: string
+  projectList?: CheckProject[]
+  [field: string]: unknown
+}
+
+export interface CheckInfo {
+  checkStatus?: string
+  checkStep?: Id | null
+  cycleName?: string
+  userName?: string
+  checkDate?: string
+  signImg?: FileObj | null
+  /** "1": vehicle photos are asked at step number 1. */
+  startImg?: string
+  carImg1?: FileObj | null
+  carImg2?: FileObj | null
+  carImg3?: FileObj | null
+  [field: string]: unknown
+}
+
+export interface CheckTask {
+  stepList?: CheckStep[]
+  checkInfo?: CheckInfo
+}
+
+/** One save of the step form: `state` "0" a step ("下一步"), "1" the submit. */
+export interface CheckSave {
+  checkId: Id
+  checkStep: Id
+  stepList: CheckStep[]
+  checkDate: string
+  signImg: FileObj | null
+  address: string
+  state: '0' | '1'
+  carImg1: FileObj | null
+  carImg2: FileObj | null
+  carImg3: FileObj | null
+}
+
+/** The batch page's record: `type` "1" supplement, "2" out of service. */
+export interface CheckRecord {
+  type: string
+  checkIds: number[]
+  signImg: FileObj
+}

@@ -11,6 +11,11 @@ import type {
   Banner,
   BeginReply,
   CardData,
+  CheckListParams,
+  CheckRecord,
+  CheckSave,
+  CheckTask,
+  CheckTaskRow,
   CertInfo,
   CertRow,
   Contract,
@@ -147,10 +152,10 @@ export interface OperationTypes {
   GetGangweiDetails: Op<{ id: Id }, ApiReply<LetterDetail>>
   GetZhiyeDetails: Op<{ id: Id }, ApiReply<LetterDetail>>
   // three-inspections and hazards
-  dangerCheckList: Op<PageInfo & { cycle?: Id; queryMonth?: string; checkStatus?: Id; checkStep?: Id; passStatus?: Id }, Paged>
-  dangerCheckInfo: Op<{ checkId: Id }, ApiReply<{ stepList?: Rec[]; checkInfo?: Rec; [k: string]: unknown }>>
-  dangerCheckSave: Op<Rec>
-  dangerCheckRecord: Op<{ type: string; checkIds: number[]; signImg: FileObj | null }>
+  dangerCheckList: Op<CheckListParams, Paged<CheckTaskRow>>
+  dangerCheckInfo: Op<{ checkId: Id }, ApiReply<CheckTask>>
+  dangerCheckSave: Op<CheckSave>
+  dangerCheckRecord: Op<CheckRecord>
   dangerChangeList: Op<PageInfo & { queryMonth?: string }, Paged>
   dangerChangeDetail: Op<{ id: Id }, ApiReply<{ checkData?: Rec; checkUser?: Rec; [k: string]: unknown }>>
   dangerChangeSave: Op<{ id: Id; checkDate: string; signImg: FileObj | null; picAfter: Array<FileObj | null> }>

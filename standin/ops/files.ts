@@ -1,5 +1,6 @@
 // The general upload: keeps the file in memory and answers its stored-file record.
 import { randomBytes } from 'node:crypto'
+import { text } from './kit'
 import { fail, ok, type Registry } from './registry'
 
 export const FILE_PREFIX = '/profile/upload'
@@ -23,5 +24,14 @@ export function registerFiles(ops: Registry): void {
       saveType,
       url: saveType === '1' ? `${origin}/prod-api${filePath}` : filePath,
     })
+  })
+}
+
+/** A stored picture's record by its server path; the address stays relative to the base one. */
+export function registerFileRecords(ops: Registry): void {
+  ops.on('urlToFileObj', ({ store, body }) => {
+    const path = text(body.url)
+    if (!path.startsWith('/') || !store.files.has(path)) return fail(500, '文件不存在')
+    return ok({ data: { bucket: 'driver', fileName: path.split('/').pop(), filePath: path, saveType: '0', url: path } })
   })
 }

@@ -1,7 +1,7 @@
 import { Registry } from './registry'
 import { registerCompany } from './company'
 import { registerNews } from './news'
-import { registerFiles } from './files'
+import { registerFileRecords, registerFiles } from './files'
 import { registerSession } from './session'
 import { registerAccount } from './account'
 import { registerHome } from './home'
@@ -14,11 +14,13 @@ import { registerDict } from './dict'
 import { registerCases } from './cases'
 import { registerTraining } from './training'
 import { registerBds } from './bds'
+import { registerDanger } from './danger'
 
 export function createRegistry(): Registry {
   const ops = new Registry()
   registerSession(ops)
   registerFiles(ops)
+  registerFileRecords(ops)
   registerAccount(ops)
   registerHome(ops)
   registerCertify(ops)
@@ -32,5 +34,6 @@ export function createRegistry(): Registry {
   registerCases(ops)
   registerTraining(ops)
   registerBds(ops)
+  registerDanger(ops)
   return ops
 }

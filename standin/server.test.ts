@@ -107,13 +107,14 @@ describe('generic answers', () => {
   it.each([
     ['a paged list', 'contractList', { rows: [], total: 0 }],
     ['a record by id', 'contractDetail', { data: {} }],
+    ['a save', 'dangerCheckSave', { data: {} }],
   ])('answers %s', async (_name, name, payload) => {
     const op = catalogue.find((o) => o.name === name)!
     const ctx = { driver: {} } as unknown as Parameters<Registry['answer']>[1]
     expect(await new Registry().answer(op, ctx)).toEqual({ code: 200, msg: '操作成功', ...payload })
   })
 
-  it.each([['a save', 'POST', '/prod-api/danger/check/save', { data: {} }]])('answers %s', async (_name, method, url, payload) => {
+  it.each([['a save', 'POST', '/prod-api/system/message/readMessage', { data: {} }]])('answers %s', async (_name, method, url, payload) => {
     const token = await login(app)
     const res = await app.inject({
       method: method as 'GET',

@@ -37,7 +37,7 @@ describe('signatures the stand-in verifies', () => {
     [
       'a POST with undefined and nested members',
       () =>
-        request('/danger/check/save', 'POST', {
+        request('/system/message/readMessage', 'POST', {
           id: 3,
           skipped: undefined,
           step: { note: '', pics: [null, { url: '/a.png', name: '' }], sign: { u: undefined, by: '张三' } },
@@ -45,7 +45,7 @@ describe('signatures the stand-in verifies', () => {
         }),
       {
         method: 'POST',
-        path: '/danger/check/save',
+        path: '/system/message/readMessage',
         body: { id: 3, step: { note: '', pics: [null, { url: '/a.png', name: '' }], sign: { by: '张三' } }, remark: 'a&b=c 北京' },
       },
     ],

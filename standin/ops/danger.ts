@@ -281,7 +281,19 @@ export function registerDanger(ops: Registry): void {
       data: withOrigin(
         {
           stepList,
-          checkInfo: { checkId: task.id, checkStatus, checkStep, cycleName, userName, checkDate, signImg, startImg, carImg1, carImg2, carImg3 },
+          checkInfo: {
+            checkId: task.id,
+            checkStatus,
+            checkStep,
+            cycleName,
+            userName,
+            checkDate,
+            signImg,
+            startImg,
+            carImg1,
+            carImg2,
+            carImg3,
+          },
         },
         ctx.origin,
       ),

@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { NavRefusal, useNavigator, type NavService, type Query, type StackEntry } from '@/platform/nav'
 import { SCREEN, ScreenContext } from '@/platform/nav/screen'
+import { createEmitter } from '@/platform/nav/emitter'
 import { useHttpClient, type HttpRequest } from '@/platform/http'
 import { createFakeHttp } from '@/platform/http/fake'
 import { useStores } from '@/platform/storage'
@@ -20,6 +21,8 @@ export function createFakeNav() {
   /** Kinds of navigation the fake refuses, as the navigator does an unknown or wrong route. */
   const refuse = new Set<NavCall[0]>()
   const silent = { emit() {}, on() {}, once() {}, off() {} }
+  // The global events (the signature pad's answer) reach the screen as they do in the app.
+  const { on, once, off, emit } = createEmitter()
   const record = async (kind: NavCall[0], arg: unknown) => {
     calls.push([kind, arg])
     if (refuse.has(kind)) throw new NavRefusal('refused', String(arg))
@@ -31,7 +34,10 @@ export function createFakeNav() {
     relaunch: (url) => record('relaunch', url),
     back: (d) => record('back', d ?? 1),
     stack: () => [...stack],
-    ...silent,
+    on,
+    once,
+    off,
+    emit,
     setTitle: (t) => void calls.push(['setTitle', t]),
     hideTabBar() {},
     showTabBar() {},

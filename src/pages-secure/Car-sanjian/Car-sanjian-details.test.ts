@@ -27,14 +27,25 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const file = (name: string, saveType = '1') => ({ bucket: 'b', fileName: name, filePath: `/p/${name}`, saveType, url: saveType === '1' ? `https://f/${name}` : `/p/${name}` })
+const file = (name: string, saveType = '1') => ({
+  bucket: 'b',
+  fileName: name,
+  filePath: `/p/${name}`,
+  saveType,
+  url: saveType === '1' ? `https://f/${name}` : `/p/${name}`,
+})
 const steps = (...sorts: number[]): CheckStep[] =>
   sorts.map((stepSort) => ({
     stepSort,
     stepName: `第${stepSort}步`,
     stepCode: `S${stepSort}`,
     projectList: [
-      { projectSort: 1, projectName: `项目${stepSort}`, extra: 'cut', itemList: [{ itemName: `项${stepSort}`, itemTechnical: '标准', itemContent: '方法', itemCode: 'keep' }] },
+      {
+        projectSort: 1,
+        projectName: `项目${stepSort}`,
+        extra: 'cut',
+        itemList: [{ itemName: `项${stepSort}`, itemTechnical: '标准', itemContent: '方法', itemCode: 'keep' }],
+      },
     ],
   }))
 const task = (info: Record<string, unknown> = {}, stepList = steps(1, 2)) => ({
@@ -68,7 +79,13 @@ describe('three-inspection step form', () => {
     // Projects are cut to what the server keeps; steps and items go back whole.
     expect(sent.stepList[0]).toEqual({
       ...steps(1)[0],
-      projectList: [{ projectSort: 1, projectName: '项目1', itemList: [{ itemName: '项1', itemTechnical: '标准', itemContent: '方法', itemCode: 'keep', status: '1' }] }],
+      projectList: [
+        {
+          projectSort: 1,
+          projectName: '项目1',
+          itemList: [{ itemName: '项1', itemTechnical: '标准', itemContent: '方法', itemCode: 'keep', status: '1' }],
+        },
+      ],
     })
     expect(sent.checkDate).toBe(dayjs().format('YYYY-MM-DD'))
   })
@@ -107,7 +124,10 @@ describe('three-inspection step form', () => {
   it('submit: no signature is refused; a signature from the pad goes through, then the list reloads and the form goes back', async () => {
     vi.useFakeTimers()
     const onRefresh = vi.fn()
-    p.nav.stack.push({ id: 1, route: {}, query: {}, exposed: { onRefresh } } as never, { id: 2, route: {}, query: {}, exposed: {} } as never)
+    p.nav.stack.push(
+      { id: 1, route: {}, query: {}, exposed: { onRefresh } } as never,
+      { id: 2, route: {}, query: {}, exposed: {} } as never,
+    )
     const s = await open({}, steps(1))
     await s.press('提交')
     expect(p.ui.toasts.at(-1)).toEqual({ title: '检查人签名不能为空', icon: 'none' })
@@ -119,7 +139,12 @@ describe('three-inspection step form', () => {
     await s.press('提交')
     await s.press('提交')
     expect(s.saves()).toHaveLength(1)
-    expect(s.saves()[0]).toMatchObject({ state: '1', checkStep: 1, signImg: file('drawn.png'), address: '河南省郑州市金水区花园路88号国贸中心' })
+    expect(s.saves()[0]).toMatchObject({
+      state: '1',
+      checkStep: 1,
+      signImg: file('drawn.png'),
+      address: '河南省郑州市金水区花园路88号国贸中心',
+    })
     expect(p.ui.toasts.at(-1)).toEqual({ title: '提交成功', icon: 'none' })
     await vi.advanceTimersByTimeAsync(1499)
     expect(onRefresh).not.toHaveBeenCalled()
@@ -194,7 +219,13 @@ describe('three-inspection step form', () => {
 
   it('a finished task: read-only from its first step, steps by the bar, the relative signature completed', async () => {
     const list = steps(1, 2)
-    list[0].projectList![0].itemList![0] = { itemName: '轮胎', status: '2', changerState: '2', picBefore: file('b.png'), picAfter: file('a.png') }
+    list[0].projectList![0].itemList![0] = {
+      itemName: '轮胎',
+      status: '2',
+      changerState: '2',
+      picBefore: file('b.png'),
+      picAfter: file('a.png'),
+    }
     const s = await open({ checkStatus: '2', checkStep: 2, userName: '李四', checkDate: '2026-12-01', signImg: file('s.png', '0') }, list)
     expect(s.buttons()).toEqual([])
     expect(s.wrapper.text()).toContain('异常')

@@ -20,7 +20,8 @@ export interface MapClient {
 const GEOCODE_TIMEOUT = 10000
 
 const part = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const rec = (v: unknown): Record<string, unknown> => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
+const rec = (v: unknown): Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
 
 /** The address parts of a reverse-geocoding answer, or nothing when it names no place. */
 export function readRegeo(data: unknown): MapAddress | undefined {

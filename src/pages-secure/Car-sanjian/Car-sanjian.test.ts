@@ -70,7 +70,7 @@ describe('three-inspection task list', () => {
     const { wrapper } = await mountScreen(Tasks)
     await wrapper.find('.list-scroller').trigger('scroll')
     await flushPromises()
-    expect(queries(server).map((q) => q.pageNum)).toContain(2)
+    expect(queries(server).map((q) => q?.pageNum)).toContain(2)
 
     await pickMonth(wrapper, '2026-10')
     expect(queries(server).at(-1)).toEqual({ cycle: 'day', pageNum: 1, pageSize: 10, queryMonth: '2026-10' })

@@ -1,6 +1,6 @@
 // Screens and controls under test with the shell's services: the shared services, and test
 // doubles for every platform kind a screen reaches (transport, feedback, stores, device, canvas,
-// camera, media, permission prompts, navigator).
+// camera, media, permission prompts, position, navigator).
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import { installServices } from '@/app/services'
@@ -10,6 +10,8 @@ import { createFakeCanvas } from '@/platform/canvas/fake'
 import { useDevice, type PlatformName } from '@/platform/device'
 import { createFakeDevice } from '@/platform/device/fake'
 import { useHttpClient } from '@/platform/http'
+import { useDeviceLocation } from '@/platform/location'
+import { createFakeLocation } from '@/platform/location/fake'
 import { useMedia } from '@/platform/media'
 import { createFakeMedia } from '@/platform/media/fake'
 import { useLiveCamera } from '@/platform/media/live-camera'
@@ -41,6 +43,7 @@ export function createTestShell(opts: ShellOptions = {}) {
   const camera = createFakeLiveCamera()
   const media = createFakeMedia()
   const permission = createFakePermissionPrompt()
+  const location = createFakeLocation()
   const protectedStore = createMemoryProtectedStore()
   const restores = [
     useHttpClient(server.client),
@@ -51,6 +54,7 @@ export function createTestShell(opts: ShellOptions = {}) {
     useLiveCamera(camera.camera),
     useMedia(media.media),
     usePermissionPrompt(permission.prompt),
+    useDeviceLocation(location.location),
     useStores({ protected: protectedStore }),
   ]
   if (opts.token) storage.set('token', opts.token)
@@ -63,6 +67,7 @@ export function createTestShell(opts: ShellOptions = {}) {
     camera,
     media,
     permission,
+    location,
     protectedStore,
     /** Undoes another swap when the shell is restored (last in, first out). */
     adopt: (undo: () => void) => void restores.push(undo),

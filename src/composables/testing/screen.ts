@@ -4,7 +4,6 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { NavRefusal, useNavigator, type NavService, type Query, type StackEntry } from '@/platform/nav'
 import { SCREEN, ScreenContext } from '@/platform/nav/screen'
-import { createEmitter } from '@/platform/nav/emitter'
 import { useHttpClient, type HttpRequest } from '@/platform/http'
 import { createFakeHttp } from '@/platform/http/fake'
 import { useStores } from '@/platform/storage'
@@ -21,8 +20,6 @@ export function createFakeNav() {
   /** Kinds of navigation the fake refuses, as the navigator does an unknown or wrong route. */
   const refuse = new Set<NavCall[0]>()
   const silent = { emit() {}, on() {}, once() {}, off() {} }
-  // The global events (the signature pad's answer) reach the screen as they do in the app.
-  const { on, once, off, emit } = createEmitter()
   const record = async (kind: NavCall[0], arg: unknown) => {
     calls.push([kind, arg])
     if (refuse.has(kind)) throw new NavRefusal('refused', String(arg))
@@ -34,10 +31,7 @@ export function createFakeNav() {
     relaunch: (url) => record('relaunch', url),
     back: (d) => record('back', d ?? 1),
     stack: () => [...stack],
-    on,
-    once,
-    off,
-    emit,
+    ...silent,
     setTitle: (t) => void calls.push(['setTitle', t]),
     hideTabBar() {},
     showTabBar() {},

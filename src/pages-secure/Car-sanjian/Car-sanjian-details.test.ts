@@ -2,27 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { config } from '@/config/config'
 import type { CheckSave, CheckStep } from '@/config/api'
-import { fakePlatform, flushPromises, mountScreen } from '@/composables/testing/screen'
-import { fakeDevice, serve, type Route } from '@/composables/testing/serve'
+import { createTestShell, deferred, flushPromises, mountScreen, type Answer, type TestShell } from '@/testing'
+import type { OperationName } from '@/config/api'
 import { storage } from '@/platform/storage'
 import { emit } from '@/platform/nav'
 import Form from './Car-sanjian-details.vue'
 
-const INFO = '/danger/check/taskInfo'
-const SAVE = '/danger/check/save'
 const PERMS = ['danger:dangerCheck:list']
 
-let p: ReturnType<typeof fakePlatform>
-let d: ReturnType<typeof fakeDevice>
+let t: TestShell
 beforeEach(() => {
-  p = fakePlatform()
-  d = fakeDevice()
+  t = createTestShell()
   storage.set('permissions', PERMS)
   storage.set('userInfo', { name: '张建国' })
 })
 afterEach(() => {
-  d.restore()
-  p.restore()
+  t.restore()
   storage.clear()
   vi.useRealTimers()
 })
@@ -49,11 +44,30 @@ const steps = (...sorts: number[]): CheckStep[] =>
     ],
   }))
 const task = (info: Record<string, unknown> = {}, stepList = steps(1, 2)) => ({
+  code: 200,
   data: { stepList, checkInfo: { checkStatus: '1', checkStep: '', cycleName: '01日检', startImg: '1', ...info } },
 })
 
-async function open(info: Record<string, unknown> = {}, stepList?: CheckStep[], routes: Record<string, Route> = {}) {
-  const server = serve(p, { [INFO]: task(info, stepList), [SAVE]: {}, '/common/upload': file('up.png'), ...routes })
+/** Answers that are held back until `release` (a request on its way). */
+function holding(answer: Answer) {
+  const waits: Array<() => void> = []
+  return {
+    answer: (req: unknown) => {
+      const d = deferred()
+      waits.push(() => d.resolve(typeof answer === 'function' ? answer(req) : answer))
+      return d.promise
+    },
+    release: () => waits.splice(0).forEach((go) => go()),
+  }
+}
+
+async function open(info: Record<string, unknown> = {}, stepList?: CheckStep[], answers: Partial<Record<OperationName, Answer>> = {}) {
+  const all: Partial<Record<OperationName, Answer>> = {
+    dangerCheckInfo: task(info, stepList),
+    PostUpload: { code: 200, ...file('up.png') },
+    ...answers,
+  }
+  for (const [op, a] of Object.entries(all)) t.server.answer(op as OperationName, a)
   const { wrapper, ctx } = await mountScreen(Form, { checkId: '7' })
   const press = async (text: string) => {
     const button = wrapper.findAll('button').find((b) => b.text() === text)
@@ -62,16 +76,18 @@ async function open(info: Record<string, unknown> = {}, stepList?: CheckStep[], 
     await flushPromises()
   }
   const buttons = () => wrapper.findAll('button').map((b) => b.text())
-  const saves = () => server.bodies(SAVE) as CheckSave[]
-  return { wrapper, ctx, server, press, buttons, saves }
+  const saves = () => t.server.bodies('dangerCheckSave') as CheckSave[]
+  return { wrapper, ctx, press, buttons, saves }
 }
+
+const FAILED = { code: 500, msg: '失败' }
 
 describe('three-inspection step form', () => {
   it('loads the task: an item without a status counts as normal, the title is the task, the position is asked', async () => {
     const s = await open()
-    expect(s.server.bodies(INFO)).toEqual([{ checkId: '7' }])
-    expect(p.nav.calls).toContainEqual(['setTitle', '01日检'])
-    expect(d.location.calls()).toBe(1)
+    expect(t.server.queries('dangerCheckInfo')).toEqual([{ checkId: '7' }])
+    expect(t.nav.window.title).toBe('01日检')
+    expect(t.location.calls()).toBe(1)
     expect(s.wrapper.find('[data-test="choice-1"] img').attributes('src')).toContain('1D65FF')
     await s.press('下一步')
     const [sent] = s.saves()
@@ -114,7 +130,7 @@ describe('three-inspection step form', () => {
     storage.set('permissions', [])
     const s = await open({ checkStep: 2 })
     await s.press('提交')
-    expect(p.ui.toasts.at(-1)).toEqual({ title: '暂无权限', icon: 'none' })
+    expect(t.ui.toasts.at(-1)).toEqual({ title: '暂无权限', icon: 'none' })
     await s.press('上一步')
     expect(s.buttons()).toEqual(['下一步'])
     await s.press('下一步')
@@ -124,13 +140,13 @@ describe('three-inspection step form', () => {
   it('submit: no signature is refused; a signature from the pad goes through, then the list reloads and the form goes back', async () => {
     vi.useFakeTimers()
     const onRefresh = vi.fn()
-    p.nav.stack.push(
+    t.nav.setStack([
       { id: 1, route: {}, query: {}, exposed: { onRefresh } } as never,
       { id: 2, route: {}, query: {}, exposed: {} } as never,
-    )
+    ])
     const s = await open({}, steps(1))
     await s.press('提交')
-    expect(p.ui.toasts.at(-1)).toEqual({ title: '检查人签名不能为空', icon: 'none' })
+    expect(t.ui.toasts.at(-1)).toEqual({ title: '检查人签名不能为空', icon: 'none' })
     expect(s.saves()).toEqual([])
     s.ctx.fire('show')
     emit('SignImg', { SignImg: file('drawn.png') })
@@ -145,29 +161,29 @@ describe('three-inspection step form', () => {
       signImg: file('drawn.png'),
       address: '河南省郑州市金水区花园路88号国贸中心',
     })
-    expect(p.ui.toasts.at(-1)).toEqual({ title: '提交成功', icon: 'none' })
+    expect(t.ui.toasts.at(-1)).toEqual({ title: '提交成功', icon: 'none' })
     await vi.advanceTimersByTimeAsync(1499)
     expect(onRefresh).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(onRefresh).toHaveBeenCalledOnce()
-    expect(p.nav.calls.at(-1)).toEqual(['back', 1])
+    expect(t.nav.calls.at(-1)).toEqual({ op: 'back', delta: 1 })
   })
 
   it('holds the stored signature once its conversion answers, the base address before its relative url', async () => {
     storage.set('userInfo', { name: '张建国', signImg: '/profile/s.png' })
-    const s = await open({}, steps(1), { '/system/urlToFileObj': { data: file('s.png', '0') } })
-    expect(s.server.bodies('/system/urlToFileObj')).toEqual([{ url: '/profile/s.png' }])
+    const s = await open({}, steps(1), { urlToFileObj: { code: 200, data: file('s.png', '0') } })
+    expect(t.server.bodies('urlToFileObj')).toEqual([{ url: '/profile/s.png' }])
     await s.press('提交')
     expect(s.saves()[0].signImg).toEqual({ ...file('s.png', '0'), url: `${config.baseURL}/p/s.png` })
   })
 
   it('a double tap on "下一步" sends one save; a failed save keeps the step', async () => {
-    const s = await open({}, steps(1, 2, 3), { [SAVE]: () => undefined })
-    s.server.hold(SAVE)
+    const save = holding(FAILED)
+    const s = await open({}, steps(1, 2, 3), { dangerCheckSave: save.answer })
     await s.press('下一步')
     await s.press('下一步')
     expect(s.saves()).toHaveLength(1)
-    s.server.release(SAVE)
+    save.release()
     await flushPromises()
     expect(s.buttons()).toEqual(['下一步'])
   })
@@ -186,17 +202,17 @@ describe('three-inspection step form', () => {
   })
 
   it('an abnormal item: its photo row, a photo on its way or failed holds the step back by name, "正常" keeps the photo', async () => {
-    const s = await open({ startImg: '0' })
+    const upload = holding({ code: 200, ...file('up.png') })
+    const s = await open({ startImg: '0' }, undefined, { PostUpload: upload.answer })
     await s.wrapper.find('[data-test="choice-2"]').trigger('click')
-    s.server.hold('/common/upload')
-    p.ui.answerSheet(1)
-    d.media.answerPick(['before.png'])
+    t.ui.answerSheet(1)
+    t.media.answerPick(['before.png'])
     await s.wrapper.find('[data-test="photo-slot"]').trigger('click')
     await flushPromises()
     await s.press('下一步')
-    expect(p.ui.toasts.at(-1)).toEqual({ title: '「项1」的整改前照片正在上传，请稍候', icon: 'none' })
+    expect(t.ui.toasts.at(-1)).toEqual({ title: '「项1」的整改前照片正在上传，请稍候', icon: 'none' })
     expect(s.saves()).toEqual([])
-    s.server.release('/common/upload')
+    upload.release()
     await flushPromises()
     await s.wrapper.find('[data-test="choice-1"]').trigger('click')
     expect(s.wrapper.find('[data-test="photo-slot"]').exists()).toBe(false)
@@ -205,15 +221,15 @@ describe('three-inspection step form', () => {
   })
 
   it('a failed photo upload names the photo until it is added again', async () => {
-    const s = await open({ startImg: '0' }, undefined, { '/common/upload': () => undefined })
+    const s = await open({ startImg: '0' }, undefined, { PostUpload: FAILED })
     await s.wrapper.find('[data-test="choice-2"]').trigger('click')
-    p.ui.answerSheet(1)
-    d.media.answerPick(['before.png'])
+    t.ui.answerSheet(1)
+    t.media.answerPick(['before.png'])
     await s.wrapper.find('[data-test="photo-slot"]').trigger('click')
     await flushPromises()
     expect(s.wrapper.find('[data-test="upload-failed"]').exists()).toBe(true)
     await s.press('下一步')
-    expect(p.ui.toasts.at(-1)).toEqual({ title: '「项1」的整改前照片上传失败，请重新添加', icon: 'none' })
+    expect(t.ui.toasts.at(-1)).toEqual({ title: '「项1」的整改前照片上传失败，请重新添加', icon: 'none' })
     expect(s.saves()).toEqual([])
   })
 
@@ -241,13 +257,13 @@ describe('three-inspection step form', () => {
     ['denied', '未获得定位权限，请在系统设置中允许定位后重新定位'],
     ['geocode', '地址解析失败，请重新定位'],
   ] as const)('a position that fails (%s) says why, sends an empty address, and the re-locate icon asks again', async (kind, message) => {
-    d.location.fail(kind)
+    t.location.fail(kind)
     const s = await open({}, steps(1))
     expect(s.wrapper.find('.check-form__address').text()).toBe(message)
-    d.location.place({ poiName: '停车场' })
+    t.location.place({ poiName: '停车场' })
     await s.wrapper.find('[data-test="relocate"]').trigger('click')
     await flushPromises()
     expect(s.wrapper.find('.check-form__address').text()).toBe('河南省郑州市金水区花园路88号停车场')
-    expect(d.location.calls()).toBe(2)
+    expect(t.location.calls()).toBe(2)
   })
 })

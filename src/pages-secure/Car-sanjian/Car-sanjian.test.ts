@@ -1,23 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
-import { fakePlatform, flushPromises, mountScreen } from '@/composables/testing/screen'
-import { serve } from '@/composables/testing/serve'
-import type { HttpRequest } from '@/platform/http'
+import { createTestShell, deferred, flushPromises, mountScreen, type Answer, type TestShell } from '@/testing'
 import { emit } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import Tasks from './Car-sanjian.vue'
 import Batch from './Car-sanjian-list.vue'
 
-const LIST = '/danger/check/taskList'
-const RECORD = '/danger/check/addRecord'
 const MONTH = dayjs().format('YYYY-MM')
 
-let p: ReturnType<typeof fakePlatform>
+let t: TestShell
 beforeEach(() => {
-  p = fakePlatform()
+  t = createTestShell()
 })
 afterEach(() => {
-  p.restore()
+  t.restore()
   storage.clear()
   vi.useRealTimers()
 })
@@ -30,8 +26,8 @@ const row = (checkId: number, over: Record<string, unknown> = {}) => ({
   userName: '张建国',
   ...over,
 })
-const page = (rows: unknown[], total = rows.length) => ({ rows, total })
-const queries = (server: ReturnType<typeof serve>) => (server.to(LIST) as HttpRequest[]).map((r) => r.query)
+const page = (rows: unknown[], total = rows.length) => ({ code: 200, rows, total })
+const queries = () => t.server.queries('dangerCheckList')
 const cards = (w: Awaited<ReturnType<typeof mountScreen>>['wrapper']) => w.findAll('[data-test="info-card"]')
 
 /** Picks a month in the month bar's sheet. */
@@ -43,12 +39,13 @@ async function pickMonth(w: Awaited<ReturnType<typeof mountScreen>>['wrapper'], 
 
 describe('three-inspection task list', () => {
   it('opens on page 1 of this month; cards show the state, "0" for missing counts; a tap opens the task or names the stop', async () => {
-    const server = serve(p, {
-      [LIST]: page([row(1), row(2, { checkStatus: '2', errNum: 2, changeNum: 1 }), row(3, { checkStatus: '3', cycleName: undefined })], 3),
-    })
+    t.server.answer(
+      'dangerCheckList',
+      page([row(1), row(2, { checkStatus: '2', errNum: 2, changeNum: 1 }), row(3, { checkStatus: '3', cycleName: undefined })], 3),
+    )
     const { wrapper } = await mountScreen(Tasks)
     expect(wrapper.find('[data-test="month-bar"]').text()).toContain(MONTH)
-    expect(queries(server)).toEqual([{ cycle: 'day', pageNum: 1, pageSize: 10, queryMonth: MONTH }])
+    expect(queries()).toEqual([{ cycle: 'day', pageNum: 1, pageSize: 10, queryMonth: MONTH }])
     const [open, done, stopped] = cards(wrapper)
     expect(open.text()).toContain('未完成')
     expect(open.text()).toMatch(/隐患数\s*0/)
@@ -58,27 +55,27 @@ describe('three-inspection task list', () => {
     expect(stopped.text()).toContain('已停运')
 
     await stopped.trigger('click')
-    expect(p.ui.toasts.at(-1)).toEqual({ title: '已停运', icon: 'none' })
-    expect(p.nav.calls.filter(([k]) => k === 'push')).toEqual([])
+    expect(t.ui.toasts.at(-1)).toEqual({ title: '已停运', icon: 'none' })
+    expect(t.nav.urls('push')).toEqual([])
     await done.trigger('click')
-    expect(p.nav.calls.at(-1)).toEqual(['push', '/pages-secure/Car-sanjian/Car-sanjian-details?checkId=2'])
+    expect(t.nav.urls('push')).toEqual(['/pages-secure/Car-sanjian/Car-sanjian-details?checkId=2'])
   })
 
   it('a picked month and a reload from the form above both start again from page 1', async () => {
     let n = 0
-    const server = serve(p, { [LIST]: () => page([row(++n)], 30) })
+    t.server.answer('dangerCheckList', () => page([row(++n)], 30))
     const { wrapper } = await mountScreen(Tasks)
     await wrapper.find('.list-scroller').trigger('scroll')
     await flushPromises()
-    expect(queries(server).map((q) => q?.pageNum)).toContain(2)
+    expect(queries().map((q) => q?.pageNum)).toContain(2)
 
     await pickMonth(wrapper, '2026-10')
-    expect(queries(server).at(-1)).toEqual({ cycle: 'day', pageNum: 1, pageSize: 10, queryMonth: '2026-10' })
+    expect(queries().at(-1)).toEqual({ cycle: 'day', pageNum: 1, pageSize: 10, queryMonth: '2026-10' })
     expect(cards(wrapper)).toHaveLength(1)
 
     await (wrapper.vm as unknown as { onRefresh(): Promise<void> }).onRefresh()
     await flushPromises()
-    expect(queries(server).at(-1)).toEqual({ cycle: 'day', pageNum: 1, pageSize: 10, queryMonth: '2026-10' })
+    expect(queries().at(-1)).toEqual({ cycle: 'day', pageNum: 1, pageSize: 10, queryMonth: '2026-10' })
     expect(cards(wrapper)).toHaveLength(1)
   })
 
@@ -86,22 +83,23 @@ describe('three-inspection task list', () => {
     ['补录', '1'],
     ['停运', '2'],
   ])('"%s" opens the batch page of type %s for the chosen month', async (text, type) => {
-    serve(p, { [LIST]: page([]) })
+    t.server.answer('dangerCheckList', page([]))
     const { wrapper } = await mountScreen(Tasks)
     await pickMonth(wrapper, '2026-11')
     await wrapper
       .findAll('.bottom-bar__button')
       .find((b) => b.text() === text)!
       .trigger('click')
-    expect(p.nav.calls.at(-1)).toEqual(['push', `/pages-secure/Car-sanjian/Car-sanjian-list?type=${type}&queryMonth=2026-11`])
+    expect(t.nav.urls('push')).toEqual([`/pages-secure/Car-sanjian/Car-sanjian-list?type=${type}&queryMonth=2026-11`])
   })
 })
 
 describe('three-inspection batch page', () => {
   const rows = [row(1), row(2), row(3), row(4)]
 
-  async function open(type: '1' | '2', routes: Record<string, unknown> = {}) {
-    const server = serve(p, { [LIST]: page(rows), [RECORD]: {}, ...routes } as never)
+  async function open(type: '1' | '2', record: Answer = { code: 200 }) {
+    t.server.answer('dangerCheckList', page(rows))
+    t.server.answer('dangerCheckRecord', record)
     const { wrapper, ctx } = await mountScreen(Batch, { type, queryMonth: '2026-12' })
     const rowOf = (id: number) => wrapper.findAll('[data-test="batch-row"]')[rows.findIndex((r) => r.checkId === id)]
     const tap = async (text: string) => {
@@ -110,16 +108,16 @@ describe('three-inspection batch page', () => {
       await target.trigger('click')
       await flushPromises()
     }
-    return { wrapper, ctx, server, rowOf, tap, sent: () => server.bodies(RECORD) }
+    return { wrapper, ctx, rowOf, tap, sent: () => t.server.bodies('dangerCheckRecord') }
   }
 
   it.each([
     ['1', '三检补录', { checkStep: '', passStatus: '2' }],
     ['2', '三检停运', { checkStep: '0' }],
   ] as const)('type %s: title %s, one page of 1000 open tasks of the month', async (type, title, filters) => {
-    const s = await open(type)
-    expect(p.nav.calls).toContainEqual(['setTitle', title])
-    expect(queries(s.server)).toEqual([{ cycle: 'day', pageNum: 1, pageSize: 1000, queryMonth: '2026-12', checkStatus: '1', ...filters }])
+    await open(type)
+    expect(t.nav.window.title).toBe(title)
+    expect(queries()).toEqual([{ cycle: 'day', pageNum: 1, pageSize: 1000, queryMonth: '2026-12', checkStatus: '1', ...filters }])
   })
 
   it.each([
@@ -128,17 +126,18 @@ describe('three-inspection batch page', () => {
   ] as const)('type %s with nothing ticked: "%s", no pop-up', async (type, message, button) => {
     const s = await open(type)
     await s.tap(button)
-    expect(p.ui.toasts.at(-1)).toEqual({ title: message, icon: 'none' })
+    expect(t.ui.toasts.at(-1)).toEqual({ title: message, icon: 'none' })
     expect(s.wrapper.find('[data-test="sheet-popup"]').exists()).toBe(false)
   })
 
   it('sends the ids as numbers in the order ticked, asks for a signature first, sends once, then reloads the list and goes back', async () => {
     const onRefresh = vi.fn()
-    p.nav.stack.push(
+    t.nav.setStack([
       { id: 1, route: {}, query: {}, exposed: { onRefresh } } as never,
       { id: 2, route: {}, query: {}, exposed: {} } as never,
-    )
-    const s = await open('2', { [RECORD]: () => ({}) })
+    ])
+    const held = deferred()
+    const s = await open('2', () => held.promise)
     await s.rowOf(3).trigger('click')
     await s.rowOf(1).trigger('click')
     await s.rowOf(4).trigger('click')
@@ -146,22 +145,21 @@ describe('three-inspection batch page', () => {
     await s.tap('确定停运')
     expect(s.wrapper.find('[data-test="sheet-popup"]').text()).toContain('您确定已选择日期为停运期')
     await s.tap('确定')
-    expect(p.ui.toasts.at(-1)).toEqual({ title: '请签字确认', icon: 'none' })
+    expect(t.ui.toasts.at(-1)).toEqual({ title: '请签字确认', icon: 'none' })
     expect(s.sent()).toEqual([])
 
     await s.wrapper.find('[data-test="sign-box"]').trigger('click')
-    expect(p.nav.calls.at(-1)).toEqual(['push', '/pages-personal/Sign?type=2'])
+    expect(t.nav.urls('push')).toEqual(['/pages-personal/Sign?type=2'])
     emit('SignImg', { SignImg: { fileName: 's.png', saveType: '1', url: 'https://f/s.png' } })
     await flushPromises()
-    s.server.hold(RECORD)
     await s.tap('确定')
     await s.tap('确定')
-    s.server.release(RECORD)
+    held.resolve({ code: 200 })
     await flushPromises()
     expect(s.sent()).toEqual([{ type: '2', checkIds: [3, 4], signImg: { fileName: 's.png', saveType: '1', url: 'https://f/s.png' } }])
-    expect(p.ui.toasts.at(-1)).toEqual({ title: '停运成功', icon: 'none' })
+    expect(t.ui.toasts.at(-1)).toEqual({ title: '停运成功', icon: 'none' })
     expect(onRefresh).toHaveBeenCalledOnce()
-    expect(p.nav.calls.at(-1)).toEqual(['back', 1])
+    expect(t.nav.calls.at(-1)).toEqual({ op: 'back', delta: 1 })
   })
 
   it('"全选" then one row unticked sends all but that one', async () => {
@@ -178,9 +176,9 @@ describe('three-inspection batch page', () => {
     const s = await open('1')
     await s.tap('全选')
     await pickMonth(s.wrapper, '2026-11')
-    expect(queries(s.server).at(-1)).toMatchObject({ queryMonth: '2026-11', pageNum: 1 })
+    expect(queries().at(-1)).toMatchObject({ queryMonth: '2026-11', pageNum: 1 })
     await s.tap('确定补录')
-    expect(p.ui.toasts.at(-1)).toEqual({ title: '请选择要补录的选项', icon: 'none' })
+    expect(t.ui.toasts.at(-1)).toEqual({ title: '请选择要补录的选项', icon: 'none' })
     await s.rowOf(4).trigger('click')
     emit('SignImg', { SignImg: { saveType: '1', url: 'https://f/s.png' } })
     await s.tap('确定补录')
@@ -189,14 +187,14 @@ describe('three-inspection batch page', () => {
   })
 
   it('a failed record keeps the pop-up, the ticks and the signature, and the page stays', async () => {
-    const s = await open('1', { [RECORD]: () => undefined })
+    const s = await open('1', { code: 500, msg: '失败' })
     await s.rowOf(1).trigger('click')
     emit('SignImg', { SignImg: { saveType: '1', url: 'https://f/s.png' } })
     await s.tap('确定补录')
     await s.tap('确定')
     expect(s.wrapper.find('[data-test="sheet-popup"]').isVisible()).toBe(true)
     expect(s.wrapper.find('[data-test="sign-box"] img').exists()).toBe(true)
-    expect(p.nav.calls.filter(([k]) => k === 'back')).toEqual([])
+    expect(t.nav.calls.filter((c) => c.op === 'back')).toEqual([])
     await s.tap('确定')
     expect(s.sent()).toHaveLength(2)
     expect(s.sent()[1]).toMatchObject({ checkIds: [1] })

@@ -309,6 +309,90 @@ export interface ProgressReply extends ApiReply {
   currentState?: string
 }
 
+/** One option of an exam question. */
+export interface ExamOption {
+  optionCode: string
+  optionName?: string
+  [field: string]: unknown
+}
+
+/** One question of an exam paper. */
+export interface ExamQuestion {
+  id: Id
+  /** "1" judge, "2" single choice, "3" multiple choice. */
+  type: string
+  name?: string
+  score?: number
+  optionList?: ExamOption[]
+  [field: string]: unknown
+}
+
+/** The paper `planExam` answers; it travels to the exam in its route. */
+export interface ExamPaper {
+  questionList?: ExamQuestion[]
+  /** The attempt, sent back with the answers. */
+  timeId?: Id
+  /** Seconds left. */
+  restTime?: number
+  [field: string]: unknown
+}
+
+/** The latest attempt of a plan's exam. */
+export interface ExamRecord {
+  score?: number | string
+  passScore?: number | string
+  /** "1" failed, "2" passed. */
+  state?: string
+  startTime?: string
+  submitTime?: string
+  isRaise?: string
+  [field: string]: unknown
+}
+
+/** One question of an attempt as the results list it. */
+export interface ExamResultQuestion {
+  type?: string | number
+  /** "1" right, "0" wrong. */
+  result?: string | number
+  score?: number | string
+  name?: string
+  /** The right answer: "1"/"0" for a judge question, else text. */
+  answer?: string
+  /** The driver's option codes, joined by ",". */
+  myAnswer?: string
+  optionList?: ExamOption[]
+  [field: string]: unknown
+}
+
+export interface ExamInfoReply extends ApiReply {
+  exam?: ExamRecord
+  errorQuestionList?: ExamResultQuestion[]
+}
+
+export interface CertReply extends ApiReply {
+  certFileUrl?: string
+}
+
+/** One safety case of the list. */
+export interface SafetyCaseRow {
+  id: Id
+  title?: string
+  coverImg?: { url?: string } | null
+  tenantName?: string
+  createTime?: string
+  [field: string]: unknown
+}
+
+export interface SafetyCase {
+  title?: string
+  tenantName?: string
+  createTime?: string
+  readCount?: number | string
+  /** The article as HTML. */
+  content?: string
+  [field: string]: unknown
+}
+
 /** One question or answer of a plan's thread. */
 export interface TrainComment {
   id: Id

@@ -17,6 +17,7 @@ import type {
   CheckTask,
   CheckTaskRow,
   CertInfo,
+  CertReply,
   CertRow,
   Contract,
   ContractRow,
@@ -26,6 +27,8 @@ import type {
   DebtReturn,
   DebtRow,
   Detail,
+  ExamInfoReply,
+  ExamPaper,
   DictRecord,
   DictReply,
   FileObj,
@@ -48,6 +51,8 @@ import type {
   Rec,
   RegisterParams,
   ResetPwdParams,
+  SafetyCase,
+  SafetyCaseRow,
   SmsCodeParams,
   TrainComment,
   TrainPlan,
@@ -134,15 +139,15 @@ export interface OperationTypes {
   updateProgress: Op<ProgressParams, ProgressReply>
   begin: Op<{ planId: Id }, BeginReply>
   userCheck: Op<{ recordId: Id }>
-  planExam: Op<{ planId: Id }, ApiReply<Rec>>
+  planExam: Op<{ planId: Id }, ApiReply<ExamPaper>>
   saveExam: Op<{ planId: Id; timeId: Id; result: string }>
-  planExamInfo: Op<{ planId: Id }, ApiReply & { exam?: Rec; errorQuestionList?: Rec[] }>
-  getCert: Op<{ planId: Id }, ApiReply & { certFileUrl?: string }>
+  planExamInfo: Op<{ planId: Id }, ExamInfoReply>
+  getCert: Op<{ planId: Id }, CertReply>
   trainCommentsList: Op<Paging & { planId: Id }, Paged<TrainComment>>
   trainComments: Op<{ planId: Id; message: string }>
   trainRaise: Op<{ planId: Id; score: number; content: string }>
-  GetSafetyCase: Op<PageInfo & { title?: string }, Paged>
-  GetSafetyCaseDetails: Op<Id, ApiReply<Rec>>
+  GetSafetyCase: Op<Paging & { title: string }, Paged<SafetyCaseRow>>
+  GetSafetyCaseDetails: Op<Id, ApiReply<SafetyCase>>
   // agreement letters
   getLetterList: Op<{ state: Id }, ApiReply<LetterRow[]>>
   lettersign: Op<{ id: Id; type: Id }>

@@ -142,7 +142,9 @@ test.describe('study session on the simulated driver', () => {
     await page.clock.runFor(600)
     if (existsSync(EXAM_SCREEN)) {
       await expect(page).toHaveURL(/#\/pages-secure\/Daily-training\/exam\?data=%7B.*&planId=1$/)
+      // The exam asks before it is left.
       await page.goBack()
+      await tap(dialog(page).getByRole('button', { name: '确定' }))
       await expect(page).not.toHaveURL(/#\/pages-secure\/Daily-training\/exam/)
       await expect(page).not.toHaveURL(new RegExp(`#/${STUDY}`))
     } else {

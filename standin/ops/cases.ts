@@ -27,7 +27,8 @@ export function caseContent(origin: string, title: string): string {
     `<p><strong>事故经过：</strong>${title}，驾驶员未按规定操作，造成车辆损坏。</p>`,
     '<script>window.__caseScriptRan = true</script>',
     `<p><img src="${origin}/image/cases/scene.png" alt="事故现场" onerror="window.__caseHandlerRan = true"></p>`,
-    '<img src="x-broken" onerror="window.__caseHandlerRan = true">',
+    // A picture that never loads: its handler would run if it were kept.
+    `<img src="${origin}/image/cases/broken.bin" onerror="window.__caseHandlerRan = true">`,
     '<table><tr><th>项目</th><th>结果</th></tr><tr><td>伤亡</td><td>无</td></tr><tr><td>损失</td><td>约2万元</td></tr></table>',
     '<p><a href="javascript:window.__caseLinkRan = true">点击查看处理结果</a></p>',
     '<p style="color: #F2232B; position: fixed">警示：安全第一，预防为主。</p>',

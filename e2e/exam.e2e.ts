@@ -40,6 +40,15 @@ async function toExam(page: Page, standin: Standin) {
   await onRoute(page, EXAM)
 }
 
+/** Every question answered right, leaving the last one up. */
+async function answerRight(page: Page) {
+  await tap(option(page, '1.正确'))
+  await tap(button(page, '下一题'))
+  await tap(option(page, 'B.100米'))
+  await tap(button(page, '下一题'))
+  for (const o of ['A.轮胎气压 & 磨损', 'B.制动系统', 'C.灯光 + 喇叭']) await tap(option(page, o))
+}
+
 const saves = (standin: Standin) => standin.log('saveExam')
 const RESULT = '[{"questionId":1,"answer":"1"},{"questionId":2,"answer":"B"},{"questionId":3,"answer":"A,B,C"}]'
 
@@ -93,11 +102,7 @@ test('a hand-in with a gap brings the gap up; complete, it goes under a photo wi
 
 test('a failed hand-in keeps every answer; handed in again it goes through', async ({ page, standin }) => {
   await toExam(page, standin)
-  await tap(option(page, '1.正确'))
-  await tap(button(page, '下一题'))
-  await tap(option(page, 'B.100米'))
-  await tap(button(page, '下一题'))
-  for (const o of ['A.轮胎气压 & 磨损', 'B.制动系统', 'C.灯光 + 喇叭']) await tap(option(page, o))
+  await answerRight(page)
   await standin.script({ op: 'saveExam', code: 500, msg: '人脸比对失败' })
   await tap(button(page, '交卷'))
   await facePhoto(page)
@@ -143,11 +148,7 @@ test('the retake replaces the results, and the next hand-in leaves one results s
   await facePhoto(page)
   await expect(toast(page, '人脸核验成功')).toBeVisible()
   await onRoute(page, EXAM)
-  await tap(option(page, '1.正确'))
-  await tap(button(page, '下一题'))
-  await tap(option(page, 'B.100米'))
-  await tap(button(page, '下一题'))
-  for (const o of ['A.轮胎气压 & 磨损', 'B.制动系统', 'C.灯光 + 喇叭']) await tap(option(page, o))
+  await answerRight(page)
   await tap(button(page, '交卷'))
   await facePhoto(page)
   await onRoute(page, RESULTS)

@@ -1,9 +1,6 @@
 // Superseded by @/testing (answers by operation name, one navigator fake); kept for tests written
 // against it while they move over.
-import { flushPromises, mount } from '@vue/test-utils'
-import type { Component } from 'vue'
-import { NavRefusal, useNavigator, type NavService, type Query, type StackEntry } from '@/platform/nav'
-import { SCREEN, ScreenContext } from '@/platform/nav/screen'
+import { NavRefusal, useNavigator, type NavService, type StackEntry } from '@/platform/nav'
 import { useHttpClient, type HttpRequest } from '@/platform/http'
 import { createFakeHttp } from '@/platform/http/fake'
 import { useStores } from '@/platform/storage'
@@ -55,25 +52,4 @@ export function fakePlatform() {
   return { nav, http, ui, protectedStore, answer, sentTo, bodiesTo, restore: () => undo.reverse().forEach((u) => u()) }
 }
 
-/** Mounts the screen as the navigator would, runs its load and show hooks and settles. */
-export async function mountScreen(component: Component, query: Query = {}, { attach = true } = {}) {
-  const ctx = new ScreenContext(query)
-  const wrapper = mount(component, {
-    global: { provide: { [SCREEN as symbol]: ctx } },
-    // Detached, an iframe loads nothing (the test DOM cannot load pages).
-    ...(attach ? { attachTo: document.body } : {}),
-  })
-  ctx.fire('load', query)
-  ctx.fire('show')
-  await flushPromises()
-  return { wrapper, ctx }
-}
-
-/** The clickable element whose own text is exactly this. */
-export function byText(wrapper: ReturnType<typeof mount>, text: string) {
-  const found = wrapper.findAll('*').filter((w) => w.element.children.length === 0 && w.text() === text)
-  if (!found.length) throw new Error(`no element with text "${text}"`)
-  return found[0]
-}
-
-export { flushPromises }
+export { byText, flushPromises, mountScreen } from '@/testing'

@@ -1,15 +1,15 @@
-// Opens one certificate form over the overview, against a server scripted by path.
+// Opens one certificate form over the overview, against a server scripted by operation name.
 import type { Component } from 'vue'
 import { vi } from 'vitest'
 import imageUpload from '@/components/imageUpload/imageUpload.vue'
 import { fakePlatform, flushPromises, mountScreen } from '@/composables/testing/screen'
+import type { OperationName } from '@/config/api'
 import { useHttpClient } from '@/platform/http'
-import { createScriptedHttp, type ScriptedAnswer } from '@/platform/http/scripted'
+import { createTestServer } from '@/testing'
 
-export const INFO = '/system/driveCertInfo/myCertInfo'
-export const SAVE = '/system/driveCertInfo/saveCertInfo'
-export const OCR = '/system/certifyOcr'
-export const DICT = '/system/dict/data/types/'
+export const INFO = 'myCertInfo' satisfies OperationName
+export const SAVE = 'saveCertInfo' satisfies OperationName
+export const OCR = 'certifyOcr' satisfies OperationName
 
 export const pic = (name: string) => ({
   bucket: 'driver',
@@ -22,10 +22,10 @@ export const pic = (name: string) => ({
 // Screens a test opened; each test closes them, so that no wait of one test acts in the next.
 const opened = new Set<() => void>()
 
-/** The platform fakes with a path-scripted server; `restore` closes the screens and undoes both. */
+/** The platform fakes with a server answering by operation name; `restore` closes the screens and undoes both. */
 export function certPlatform() {
   const p = fakePlatform()
-  const server = createScriptedHttp()
+  const server = createTestServer()
   const undo = useHttpClient(server.client)
   const initList = vi.fn()
   p.nav.stack.push(
@@ -85,5 +85,3 @@ export async function openForm(screen: Component, query: Record<string, string>)
   }
   return { wrapper, ctx, close, tap, photos, type, text: () => wrapper.text() }
 }
-
-export type { ScriptedAnswer }

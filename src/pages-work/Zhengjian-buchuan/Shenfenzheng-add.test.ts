@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { certPlatform, INFO, OCR, openForm, pic } from '@/composables/certForm/harness.testing'
+import { certPlatform, INFO, OCR, SAVE, openForm, pic } from '@/composables/certForm/harness.testing'
 import Screen from './Shenfenzheng-add.vue'
 
 const STORED = {
@@ -227,13 +227,13 @@ describe('ID-card form', () => {
     const s = await open()
     await s.type('姓名', '张建军')
     let answer!: (v: unknown) => void
-    p.server.answer('/system/driveCertInfo/saveCertInfo', () => new Promise((r) => (answer = r)))
+    p.server.answer(SAVE, () => new Promise((r) => (answer = r)))
     await s.tap('提交')
     await s.tap('提交')
     answer({ code: 500, msg: '保存失败' })
     await vi.waitFor(() => expect(p.ui.loadingShown).toBe(false))
     expect(p.backs()).toEqual([])
-    p.server.answer('/system/driveCertInfo/saveCertInfo', { code: 200 })
+    p.server.answer(SAVE, { code: 200 })
     await s.tap('提交')
     expect(p.saved()).toHaveLength(2)
     expect(p.saved()[1]).toEqual(p.saved()[0])

@@ -3,7 +3,7 @@ import { certPlatform } from '@/composables/certForm/harness.testing'
 import { flushPromises, mountScreen } from '@/composables/testing/screen'
 import Screen from './Zhengjian-buchuan.vue'
 
-const LIST = '/system/driveCertInfo/myCertList'
+const LIST = 'myCertList'
 const ROWS = [
   { cardType: 'idCard', cardTypeId: 1, cardTypeName: '身份证', examState: '2', longTerm: '1', state: '2', passDate: '2020-01-01' },
   { cardType: 'transCert', cardTypeId: 7, cardTypeName: '运输证', examState: '4', longTerm: '0', state: '2', passDate: '2026-12-20' },

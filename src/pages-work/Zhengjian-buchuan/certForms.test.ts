@@ -1,6 +1,6 @@
 // The four forms built on the certificate pattern besides the ID card: what each kind adds.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { certPlatform, DICT, INFO, OCR, openForm, pic } from '@/composables/certForm/harness.testing'
+import { certPlatform, INFO, OCR, SAVE, openForm, pic } from '@/composables/certForm/harness.testing'
 import DriveCard from './Jiashizheng-add.vue'
 import DriveCert from './Xingshizheng-add.vue'
 import CategoryCard from './Huoyunzigezheng-add.vue'
@@ -16,7 +16,7 @@ afterEach(() => {
 const dict = (type: string, items: [string, string][]) => ({
   [type]: items.map(([dictValue, dictLabel]) => ({ dictValue, dictLabel, listClass: 'default' })),
 })
-const answerDict = (types: string, data: object) => p.server.answer(`${DICT}${types}`, { code: 200, data })
+const answerDict = (types: string, data: object) => p.server.answerAt('GetDictionary', types, { code: 200, data })
 const later = () => {
   let release!: () => void
   const gate = new Promise<void>((r) => (release = r))
@@ -55,7 +55,7 @@ describe('driving licence', () => {
 
   it('asks for its record only once the classes have answered, without an indicator; a failed dictionary leaves it unloaded', async () => {
     const { gate, release } = later()
-    p.server.answer(`${DICT}sys_driver_cert_type`, async () => (await gate, { code: 200, data: CLASSES }))
+    p.server.answerAt('GetDictionary', 'sys_driver_cert_type', async () => (await gate, { code: 200, data: CLASSES }))
     p.record('2', STORED)
     const s = await openForm(DriveCard, query('driveCard'))
     expect(p.server.to(INFO)).toEqual([])
@@ -66,7 +66,7 @@ describe('driving licence', () => {
 
     p.restore()
     p = certPlatform()
-    p.server.answer(`${DICT}sys_driver_cert_type`, { code: 500, msg: '失败' })
+    p.server.answerAt('GetDictionary', 'sys_driver_cert_type', { code: 500, msg: '失败' })
     const failed = await openForm(DriveCard, query('driveCard'))
     expect(p.server.to(INFO)).toEqual([])
     expect(failed.text()).not.toContain('提交')
@@ -140,9 +140,9 @@ describe('driving licence', () => {
 
   it('a failed hand-in keeps the classes as a list: the retry sends the same record', async () => {
     const s = await open()
-    p.server.answer('/system/driveCertInfo/saveCertInfo', { code: 500, msg: '保存失败' })
+    p.server.answer(SAVE, { code: 500, msg: '保存失败' })
     await s.tap('提交')
-    p.server.answer('/system/driveCertInfo/saveCertInfo', { code: 200 })
+    p.server.answer(SAVE, { code: 200 })
     await s.tap('提交')
     expect(p.saved()).toHaveLength(2)
     expect(p.saved()[1]).toEqual(p.saved()[0])
@@ -197,7 +197,7 @@ describe('vehicle licence', () => {
     const slow = async (answer: unknown) => (await gate, answer)
     const record = { code: 200, data: { examState: '2', examOpinion: '', certData: { ...STORED, plateColorLabel: '' } } }
     const colours = { code: 200, data: COLOURS }
-    p.server.answer(`${DICT}sys_car_plate_color`, order === 'dictionary first' ? colours : () => slow(colours))
+    p.server.answerAt('GetDictionary', 'sys_car_plate_color', order === 'dictionary first' ? colours : () => slow(colours))
     p.server.answer(INFO, order === 'record first' ? record : () => slow(record))
     const s = await openForm(DriveCert, query('driveCert'))
     release()
@@ -357,13 +357,13 @@ describe('road transport certificate', () => {
       const slow = async (answer: unknown) => (await gate, answer)
       const record = { code: 200, data: { examState: '4', examOpinion: '', certData: STORED } }
       const dicts = { code: 200, data: DICTS }
-      p.server.answer(`${DICT}${TYPES}`, order === 'dictionaries first' ? dicts : () => slow(dicts))
+      p.server.answerAt('GetDictionary', TYPES, order === 'dictionaries first' ? dicts : () => slow(dicts))
       p.server.answer(INFO, order === 'record first' ? record : () => slow(record))
       const s = await openForm(TransCert, query('transCert'))
       release()
       await vi.waitFor(() => expect(chips(s)).toEqual(['普通货运', '大型物件运输']))
       expect(s.wrapper.find('.my-picker').text()).toContain('二级')
-      expect(p.server.to(`${DICT}${TYPES}`)).toHaveLength(1)
+      expect(p.server.to('GetDictionary').filter((r) => r.tail === TYPES)).toHaveLength(1)
     },
   )
 

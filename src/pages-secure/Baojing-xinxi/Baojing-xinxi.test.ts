@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createScriptedHttp } from '@/platform/http/scripted'
-import { useHttpClient } from '@/platform/http'
-import { fakePlatform, flushPromises, mountScreen } from '@/composables/testing/screen'
+import { createTestShell, flushPromises, mountScreen, type TestShell } from '@/testing'
 import Screen from './Baojing-xinxi.vue'
 
-const NOW = '/bds/bdsInfo/getOwnAlarm'
-const HISTORY = '/bds/bdsInfo/getOwnHistoryAlarm'
+const NOW = 'getOwnAlarm'
+const HISTORY = 'getOwnHistoryAlarm'
 const CURRENT = [
   { startTime: '2024-06-30 10:12:08', speed: '96', addr: '京港澳高速K668' },
   { startTime: '2024-06-30 08:45:51', speed: 0, addr: '物流园区3号库' },
@@ -21,20 +19,13 @@ const GROUPS = [
   },
 ]
 
-let p: ReturnType<typeof fakePlatform>
-let http: ReturnType<typeof createScriptedHttp>
-let undo: () => void
+let p: TestShell
 beforeEach(() => {
-  p = fakePlatform()
-  http = createScriptedHttp()
-  undo = useHttpClient(http.client)
-  http.answer(NOW, { code: 200, data: CURRENT })
-  http.answer(HISTORY, { code: 200, data: GROUPS })
+  p = createTestShell()
+  p.server.answer(NOW, { code: 200, data: CURRENT })
+  p.server.answer(HISTORY, { code: 200, data: GROUPS })
 })
-afterEach(() => {
-  undo()
-  p.restore()
-})
+afterEach(() => p.restore())
 
 async function open() {
   const { wrapper } = await mountScreen(Screen)
@@ -44,7 +35,7 @@ async function open() {
   }
   const cards = () => wrapper.findAll('[data-test="info-card"]').map((c) => c.findAll('.info-card__line').map((l) => l.text()))
   const chips = () => wrapper.findAll('[data-test="chip"]').map((c) => [c.text(), c.classes('chip-row__chip--on')])
-  const sent = () => http.sent.map((r) => r.url.replace(/.*\/bds\/bdsInfo\//, ''))
+  const sent = () => p.server.sent.map((r) => r.op)
   return { wrapper, tap, cards, chips, sent }
 }
 
@@ -83,7 +74,7 @@ describe('alarms', () => {
   })
 
   it('an empty history shows no chips, no cards and no text', async () => {
-    http.answer(HISTORY, { code: 200, data: [] })
+    p.server.answer(HISTORY, { code: 200, data: [] })
     const { tap, wrapper, cards } = await open()
     await tap('[data-test="tab"]', 1)
     expect(cards()).toEqual([])
@@ -94,7 +85,7 @@ describe('alarms', () => {
 
   it('a refused reload hides the indicator and keeps what was shown', async () => {
     const { tap, cards } = await open()
-    http.answer(NOW, { code: 500, msg: '服务异常' })
+    p.server.answer(NOW, { code: 500, msg: '服务异常' })
     await tap('[data-test="tab"]', 0)
     expect(p.ui.loadingShown).toBe(false)
     expect(cards()).toHaveLength(2)

@@ -1,29 +1,21 @@
-// Runs a study screen in the real navigator shell over the plan details, against a scripted
-// training server, the simulated video driver, a camera page that shoots on demand and a
+// Runs a study screen in the real navigator shell over the plan details, against a training
+// server scripted by operation name, the simulated video driver, a camera page that shoots on demand and a
 // fake clock (timeouts and intervals only, so the shell still settles).
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import { vi } from 'vitest'
+import type { OperationName } from '@/config/api'
 import type { ProgressParams } from '@/config/api-types'
-import { useDevice, type PlatformName } from '@/platform/device'
-import { createFakeDevice } from '@/platform/device/fake'
-import { useHttpClient } from '@/platform/http'
-import { createScriptedHttp, type ScriptedRequest } from '@/platform/http/scripted'
-import { useMedia } from '@/platform/media'
-import { createFakeMedia } from '@/platform/media/fake'
+import type { PlatformName } from '@/platform/device'
 import { registerFile } from '@/platform/media/files'
-import { nav, useEventChannel, useNavigator } from '@/platform/nav'
-import { mountNavigator } from '@/platform/nav/testing'
-import { useUi } from '@/platform/ui'
-import { createFakeUi } from '@/platform/ui/fake'
+import { nav, useEventChannel } from '@/platform/nav'
 import { useVideo } from '@/platform/video'
 import { createSimulatedVideo } from '@/platform/video/fake'
+import { mountScreens, stubScreen, type SentRequest } from '@/testing'
 
 export const DETAILS = 'pages-secure/Daily-training/Daily-training-details'
 export const PHOTO = 'pages-work/myPhoto/myPhoto'
 export const EXAM = 'pages-secure/Daily-training/exam'
-
-const P = '/train/trainPlan/'
 
 export interface FixtureLesson {
   id: number
@@ -48,8 +40,6 @@ export function fixturePlan() {
   }
 }
 
-const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: `stub-${name}` }, name) })
-
 /** The camera page: `shoot()` closes it and then hands the photo back, as the real one does. */
 function cameraPage() {
   let shoot: (() => Promise<void>) | undefined
@@ -70,25 +60,26 @@ function cameraPage() {
 export function mountStudy(screen: { route: string; component: Component }, opts: { platform?: PlatformName } = {}) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   const plan = fixturePlan()
-  const http = createScriptedHttp()
-  const ui = createFakeUi()
-  const device = createFakeDevice({ platform: opts.platform ?? 'android' })
-  const media = createFakeMedia()
   const durations = Object.fromEntries(plan.lessons.map((l) => [l.videoPath, l.duration]))
   const video = createSimulatedVideo({ durations, loadMs: 100, stepMs: 250 })
   const camera = cameraPage()
-  const mounted = mountNavigator({
-    [DETAILS]: stub('details'),
-    [PHOTO]: camera.component,
-    [EXAM]: stub('exam'),
-    [screen.route]: screen.component,
-  })
+  const t = mountScreens(
+    {
+      [DETAILS]: stubScreen('details'),
+      [PHOTO]: camera.component,
+      [EXAM]: stubScreen('exam'),
+      [screen.route]: screen.component,
+    },
+    opts,
+  )
+  t.adopt(useVideo(video.video))
+  const { server } = t
   /** Answers of `updateProgress` queued by the test; the plain success otherwise. */
   const progressAnswers: unknown[] = []
-  const body = (r: ScriptedRequest) => (r.body ?? {}) as ProgressParams
+  const body = (r: SentRequest) => (r.body ?? {}) as ProgressParams
   const lessonOf = (id: unknown) => plan.lessons.find((l) => String(l.id) === String(id))
 
-  http.answer(`${P}planInfo`, () => ({
+  server.answer('GetDailTrainingDetails', () => ({
     code: 200,
     data: {
       name: '七月培训',
@@ -101,27 +92,18 @@ export function mountStudy(screen: { route: string; component: Component }, opts
       videoList: [{ id: 1, name: '第一章', child: plan.lessons.map((l) => ({ name: `课程${l.id}`, ...l })) }],
     },
   }))
-  http.answer(`${P}planVideoInfo`, (r: ScriptedRequest) => {
+  server.answer('planVideoInfo', (r: SentRequest) => {
     const l = lessonOf((r.query as Record<string, unknown>)?.videoId)
     if (!l) return { code: 500, msg: '课程不存在' }
     const next = plan.lessons[plan.lessons.indexOf(l) + 1]
     return { code: 200, data: { ...l, name: `课程${l.id}`, nextVideoId: next?.id ?? null } }
   })
   const sentAt: number[] = []
-  http.answer(`${P}updateProgress`, () => {
+  server.answer('updateProgress', () => {
     sentAt.push(Date.now())
     return progressAnswers.shift() ?? { code: 200, state: 'success', endState: '0' }
   })
-  http.answer(`${P}planExam`, { code: 200, data: { planId: 1, timeId: 77 } })
-
-  const restores = [
-    useHttpClient(http.client),
-    useUi(ui.ui),
-    useDevice(device.device),
-    useMedia(media.media),
-    useVideo(video.video),
-    useNavigator(mounted.navigator),
-  ]
+  server.answer('planExam', { code: 200, data: { planId: 1, timeId: 77 } })
 
   const settle = async (ms = 0) => {
     await vi.advanceTimersByTimeAsync(ms)
@@ -129,13 +111,9 @@ export function mountStudy(screen: { route: string; component: Component }, opts
   }
 
   return {
-    ...mounted,
+    ...t,
     plan,
-    ui,
-    device,
-    media,
     video,
-    http,
     progressAnswers,
     settle,
     shoot: async () => {
@@ -143,21 +121,19 @@ export function mountStudy(screen: { route: string; component: Component }, opts
       await settle()
     },
     /** Reports sent, in order, with the fake clock's time of sending. */
-    reports: () => http.to(`${P}updateProgress`).map((r, i) => ({ ...body(r), keepalive: r.keepalive, at: sentAt[i] })),
-    sentTo: (op: string) => http.to(`${P}${op}`),
-    routes: () => mounted.navigator.stack().map((e) => e.route),
+    reports: () => server.to('updateProgress').map((r, i) => ({ ...body(r), keepalive: r.keepalive, at: sentAt[i] })),
+    sentTo: (op: OperationName) => server.to(op),
     cloud: () => video.last('cloud'),
     plain: () => video.last('plain'),
     /** Opens the details, then the study screen over it, and waits for the first lesson to be prepared. */
     async open(query: string) {
-      await mounted.navigator.relaunch(`/${DETAILS}`)
-      await mounted.navigator.push(`/${screen.route}?${query}`)
+      await t.navigator.relaunch(`/${DETAILS}`)
+      await t.navigator.push(`/${screen.route}?${query}`)
       await settle()
       await settle(100)
     },
     restore() {
-      mounted.wrapper.unmount()
-      while (restores.length) restores.pop()!()
+      t.restore()
       vi.useRealTimers()
     },
   }

@@ -37,14 +37,14 @@ const playStart = async () => {
 describe('loading and playing', () => {
   it("loads the plan, resumes its first lesson in the lesson player at the server's position, and keeps the screen on", async () => {
     await open()
-    expect(t.sentTo('planInfo')[0].query).toEqual({ planId: '1' })
+    expect(t.sentTo('GetDailTrainingDetails')[0].query).toEqual({ planId: '1' })
     expect(t.sentTo('planVideoInfo')[0].query).toEqual({ planId: '1', videoId: 101 })
     expect(t.cloud()!.calls).toContain('seekTo:30')
     expect(t.cloud()!.playing).toBe(true)
     expect(t.device.calls.keepScreenOn).toEqual([true])
     expect(t.wrapper.find('[data-test="lesson-name"]').text()).toBe('课程101')
     // The first lesson does not reload the plan.
-    expect(t.sentTo('planInfo')).toHaveLength(1)
+    expect(t.sentTo('GetDailTrainingDetails')).toHaveLength(1)
   })
 
   it('a play start gives one report 1 s later, the record id as a number', async () => {
@@ -84,7 +84,7 @@ describe('loading and playing', () => {
     expect(t.plain()!.source).toBe('https://vod.example/l2.webm')
     expect(t.wrapper.find('[data-test="slider-cover"]').exists()).toBe(false)
     // A lesson after the first reloads the plan.
-    expect(t.sentTo('planInfo')).toHaveLength(2)
+    expect(t.sentTo('GetDailTrainingDetails')).toHaveLength(2)
   })
 
   it('an unfinished plain lesson lies under the cover; tapping the current lesson asks nothing', async () => {
@@ -196,7 +196,7 @@ describe('the end of the plan', () => {
     await open(STUDY, (h) => {
       h.progressAnswers.push({ code: 200, state: 'success', endState: '1' }, { code: 200, state: 'success', endState: '1' })
       h.ui.answerModal(dialog.promise)
-      h.http.answer('/train/trainPlan/planExam', { code: 500, msg: '考试未开放' })
+      h.server.answer('planExam', { code: 500, msg: '考试未开放' })
     })
     await t.settle(1000)
     await playStart()
@@ -260,7 +260,7 @@ describe('leaving', () => {
   it('leaving before the first lesson arrived sends nothing and says "上报进度失败" 1 s later', async () => {
     const lesson = deferred<unknown>()
     await open(STUDY, (h) => {
-      h.http.answer('/train/trainPlan/planVideoInfo', () => lesson.promise)
+      h.server.answer('planVideoInfo', () => lesson.promise)
       h.ui.answerModal(CONFIRM)
     })
     await t.navigator.back()
@@ -318,7 +318,7 @@ describe('screen', () => {
     expect(t.wrapper.find('[data-test="lesson-list"]').text()).toContain('进行中')
     await tab('简介').trigger('click')
     await t.settle()
-    expect(t.sentTo('planInfo')).toHaveLength(2)
+    expect(t.sentTo('GetDailTrainingDetails')).toHaveLength(2)
     expect(t.wrapper.text()).toContain('网络学习')
     expect(t.wrapper.text()).toContain('30分钟')
     expect(t.wrapper.find('[data-test="plan-intro"]').text()).toBe('简介：<b>简介</b>')
@@ -327,7 +327,7 @@ describe('screen', () => {
     await tab('课程').trigger('click')
     await tab('提问').trigger('click')
     await t.settle()
-    expect(t.http.to('/train/trainComments/list').map((r) => r.query?.pageNum)).toEqual([1, 1])
+    expect(t.server.to('trainCommentsList').map((r) => r.query?.pageNum)).toEqual([1, 1])
   })
 
   it.each([

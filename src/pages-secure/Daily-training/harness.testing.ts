@@ -1,19 +1,20 @@
-// Opens one training screen against a server scripted by path, with the camera screen's
+// Opens one training screen against a server scripted by operation name, with the camera screen's
 // "faceimageFn" handed to the test.
 import type { Component } from 'vue'
 import { fakePlatform, flushPromises, mountScreen } from '@/composables/testing/screen'
+import type { OperationName } from '@/config/api'
 import { useHttpClient } from '@/platform/http'
-import { createScriptedHttp } from '@/platform/http/scripted'
 import { registerFile } from '@/platform/media/files'
 import type { Query } from '@/platform/nav'
+import { createTestServer } from '@/testing'
 
-export const PLAN_LIST = '/train/trainPlan/planList'
-export const PLAN_INFO = '/train/trainPlan/planInfo'
-export const BEGIN = '/train/trainPlan/begin'
-export const PLAN_EXAM = '/train/trainPlan/planExam'
-export const SAVE_EXAM = '/train/trainPlan/saveExam'
-export const EXAM_INFO = '/train/trainPlan/planExamInfo'
-export const GET_CERT = '/train/trainPlan/getCert'
+export const PLAN_LIST = 'GetDailTraining' satisfies OperationName
+export const PLAN_INFO = 'GetDailTrainingDetails' satisfies OperationName
+export const BEGIN = 'begin' satisfies OperationName
+export const PLAN_EXAM = 'planExam' satisfies OperationName
+export const SAVE_EXAM = 'saveExam' satisfies OperationName
+export const EXAM_INFO = 'planExamInfo' satisfies OperationName
+export const GET_CERT = 'getCert' satisfies OperationName
 export const CAMERA = '/pages-work/myPhoto/myPhoto'
 
 type Handler = (...args: unknown[]) => void
@@ -22,7 +23,7 @@ const opened = new Set<() => void>()
 
 export function trainingPlatform() {
   const p = fakePlatform()
-  const server = createScriptedHttp()
+  const server = createTestServer()
   const undo = useHttpClient(server.client)
   /** The "faceimageFn" handler of each camera opened, in order. */
   const cameras: Handler[] = []

@@ -1,69 +1,9 @@
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, tap, touchStroke, withToken, type Standin } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, tap } from './fixtures'
+import { cards, onRoute, openTile, pages, pullDown, screen, scrollSettled, swipeUp, toast } from './screens'
 
-const DEMO = '13800138000'
 const CONTRACTS = '/archives/contract/myList'
 const VIOLATIONS = '/security/carViolate/myList'
-
-const screen = (page: Page) => page.locator('section.screen:visible')
-const onRoute = (page: Page, route: string) => expect(page).toHaveURL(new RegExp(`#/${route}(\\?|$)`))
-const cards = (page: Page) => screen(page).locator('[data-test="info-card"]')
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
-
-/** The demo driver on the home tab, then the archive tile. */
-async function openTile(page: Page, standin: Standin, tile: string, before: () => Promise<void> = async () => {}) {
-  await standin.reset()
-  await withToken(page, await standin.login(DEMO))
-  await before()
-  await page.goto('/')
-  await tap(page.locator('[data-test="tile"]').getByText(tile, { exact: true }))
-}
-
-async function box(target: Locator) {
-  const b = await target.boundingBox()
-  if (!b) throw new Error('not on screen')
-  return b
-}
-
-/** A finger drawn up the list: it scrolls towards the lower end. */
-async function swipeUp(page: Page, list: Locator) {
-  const b = await box(list)
-  const x = b.x + b.width / 2
-  await touchStroke(
-    page,
-    Array.from({ length: 8 }, (_, i) => ({ x, y: b.y + b.height * (0.9 - (0.85 * i) / 7) })),
-  )
-}
-
-/** Until the list has stopped moving: five frames at the same scroll position. */
-async function scrollSettled(list: Locator) {
-  await list.evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        let last = -1
-        let same = 0
-        const tick = () => {
-          same = el.scrollTop === last ? same + 1 : 0
-          last = el.scrollTop
-          if (same >= 5) resolve()
-          else requestAnimationFrame(tick)
-        }
-        tick()
-      }),
-  )
-}
-
-/** A finger drawn down from the top of the list: the pull-down refresher. */
-async function pullDown(page: Page, list: Locator) {
-  const b = await box(list)
-  const x = b.x + b.width / 2
-  await touchStroke(
-    page,
-    Array.from({ length: 10 }, (_, i) => ({ x, y: b.y + 20 + i * 30 })),
-  )
-}
-
-const pages = async (standin: Standin, path: string) => (await standin.log(path)).map((r) => Number(r.query.pageNum))
 
 test.describe('contracts', () => {
   test('paged to the end: pages 1 to 3 at the lower end, then "数据已全部加载" and no request', async ({ page, standin }) => {

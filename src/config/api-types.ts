@@ -624,16 +624,6 @@ export interface DebtReturn {
   [field: string]: unknown
 }
 
-/** The driver's vehicle: `carType` "0" 主车, "1" 挂车, "2" 单车; trailers under the main vehicle. */
-export interface Vehicle {
-  id: Id
-  carType?: string
-  driverName?: string
-  carNo?: string
-  carArchivesList?: Vehicle[]
-  [field: string]: unknown
-}
-
 /** Policy state: "0" 保障中, "1" 已到期, "2" 未购买. */
 export interface Policy {
   insuranceName?: string
@@ -745,3 +735,134 @@ export interface CheckRecord {
   checkIds: number[]
   signImg: FileObj
 }
+
+// ---- vehicle, person and technical files ----
+
+/** The driver's vehicle: `carType` "0" 主车, "1" 挂车, "2" 单车; trailers under the main vehicle. */
+export interface Vehicle {
+  id: Id
+  carType?: string
+  carNo?: string
+  parentName?: string
+  driverName?: string
+  secDriverName?: string
+  /** "0" 正常, "1" 报废, "2" 过户, "3" 停运. */
+  state?: string
+  /** "0" 无, "1" 有. */
+  regfileState?: string
+  ownerName?: string
+  ownerTel?: string
+  driveCertFileFront?: FileObj
+  driveCertFileBack?: FileObj
+  driveCertTypeLabel?: string
+  plateColorLabel?: string
+  carColor?: string
+  carModule?: string
+  vinNo?: string
+  engineNo?: string
+  driveCertNo?: string
+  driveCertRegdate?: string
+  driveCertSendate?: string
+  driveCertPassdate?: string
+  driveCertWeight?: string | number
+  driveCertReadyWeight?: string | number
+  driveCertAllowWeight?: string | number
+  driveCertTowWeight?: string | number
+  overallSize?: string
+  transCertFile?: FileObj[]
+  transCertNo?: string
+  managerRangeLabel?: string
+  carLevelLabel?: string
+  transCertSendate?: string
+  transCertPassdate?: string
+  transCertChangedate?: string
+  regfile?: FileObj[]
+  certfile?: FileObj[]
+  envionmentfile?: FileObj[]
+  invoicefile?: FileObj[]
+  otherFile?: FileObj[]
+  remark?: string
+  /** Trailers of the main vehicle, with the same fields. */
+  carArchivesList?: Vehicle[]
+}
+
+export interface QualificationCategory {
+  categoryName?: string
+  sendate?: string
+  changedate?: string
+  issueDept?: string
+}
+
+/** The driver's person archive; `state` "0" 在职, "1" 离职. */
+export interface PersonArchive {
+  name?: string
+  phone?: string
+  sexLabel?: string
+  job?: string
+  carNo?: string
+  state?: string
+  cardFront?: FileObj
+  cardBack?: FileObj
+  cardNo?: string
+  cardIssueDept?: string
+  cardAddress?: string
+  longTerm?: string
+  cardPassdate?: string
+  urgentLink?: string
+  urgenkPhone?: string
+  driveCertFront?: FileObj
+  driveCertBack?: FileObj
+  driveCertTypeLabel?: string
+  driveCertNo?: string
+  driveCertArchive?: string
+  driveCertSendate?: string
+  driveCertPassdate?: string
+  driveCertLongTerm?: string
+  driveCertChangedate?: string
+  driveCertIssueDept?: string
+  quaCertImgs?: FileObj[]
+  quaCertNo?: string
+  quaCertArchive?: string
+  categoryList?: QualificationCategory[]
+  bodyCheckImgs?: FileObj[]
+  safeProveImgs?: FileObj[]
+  otherImgs?: FileObj[]
+}
+
+/** What the three kinds of technical file have in common. */
+interface TechFileBase {
+  recordUser?: string
+  imgs?: FileObj[]
+  /** Attachments the server holds for the record; the forms never send them. */
+  files?: Array<{ url?: string; fileName?: string }>
+}
+
+export interface MaintainRepair extends TechFileBase {
+  id?: Id
+  repairDate?: string
+  mileage?: string | number
+  repairMold?: string
+  repairOrgan?: string
+  certifyNo?: string
+  content?: string
+}
+
+export interface ReplacePart extends TechFileBase {
+  id?: Id
+  workDate?: string
+  partName?: string
+  model?: string
+  factory?: string
+  partNo?: string
+  repairOrgan?: string
+}
+
+export interface TravelMileage extends TechFileBase {
+  id?: Id
+  workDate?: string
+  mileage?: string | number
+  allMileage?: string | number
+}
+
+/** A technical-file record as an add form sends it: every field, `imgs` a list. */
+export type TechFileSave<T> = Omit<T, 'id' | 'files'> & { imgs: FileObj[] }

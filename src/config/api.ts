@@ -7,6 +7,11 @@ import type {
   Accident,
   AccidentRow,
   ApiReply,
+  MaintainRepair,
+  PersonArchive,
+  ReplacePart,
+  TechFileSave,
+  TravelMileage,
   AppointLetter,
   Banner,
   BeginReply,
@@ -115,21 +120,21 @@ export interface OperationTypes {
   saveSign: Op<FormFields, ApiReply & { filePath?: string }>
   selectInviteCompanyList: Op<void, Paged<InviteRow>>
   suggest: Op<{ score: number; content: string }>
-  personDetail: Op<void, ApiReply<Rec>>
+  personDetail: Op<void, ApiReply<PersonArchive>>
   myCarInfo: Op<void, Detail<Vehicle>>
   myCertList: Op<PageInfo, Paged<CertRow>>
   myCertInfo: Op<{ cardType: Id; cardTypeId?: Id }, ApiReply<CertInfo>>
   saveCertInfo: Op<{ cardType: Id; cardTypeId?: Id; certData: unknown }>
   certifyOcr: Op<{ bucket: string; filePath: string; saveType: string; type: string }, ApiReply<Rec>>
-  getMaintainRepairList: Op<PageInfo, Paged>
-  getMaintainRepairById: Op<{ id: Id }, ApiReply<Rec>>
-  saveMaintainRepair: Op<Rec>
-  getReplacePartList: Op<PageInfo, Paged>
-  getReplacePartById: Op<{ id: Id }, ApiReply<Rec>>
-  saveReplacePart: Op<Rec>
-  getTravelMileageList: Op<PageInfo, Paged>
-  getTravelMileageById: Op<{ id: Id }, ApiReply<Rec>>
-  saveTravelMileage: Op<Rec>
+  getMaintainRepairList: Op<Paging, Paged<MaintainRepair>>
+  getMaintainRepairById: Op<{ id: Id }, ApiReply<MaintainRepair>>
+  saveMaintainRepair: Op<TechFileSave<MaintainRepair>>
+  getReplacePartList: Op<Paging, Paged<ReplacePart>>
+  getReplacePartById: Op<{ id: Id }, ApiReply<ReplacePart>>
+  saveReplacePart: Op<TechFileSave<ReplacePart>>
+  getTravelMileageList: Op<Paging, Paged<TravelMileage>>
+  getTravelMileageById: Op<{ id: Id }, ApiReply<TravelMileage>>
+  saveTravelMileage: Op<TechFileSave<TravelMileage>>
   messageList: Op<PageInfo, Paged>
   readMessage: Op<{ id: Id }>
   // training

@@ -15,6 +15,7 @@ import { registerCases } from './cases'
 import { registerTraining } from './training'
 import { registerBds } from './bds'
 import { registerDanger } from './danger'
+import { registerTechFiles } from './techFiles'
 
 export function createRegistry(): Registry {
   const ops = new Registry()
@@ -35,5 +36,6 @@ export function createRegistry(): Registry {
   registerTraining(ops)
   registerBds(ops)
   registerDanger(ops)
+  registerTechFiles(ops)
   return ops
 }

@@ -91,3 +91,84 @@ describe('detailSheet', () => {
     ).toBe(shown)
   })
 })
+
+describe('detailSheet: pairs, file lists, value lines, sections that hide, falsy values', () => {
+  type R = Record<string, unknown>
+  const front = { url: 'https://img.test/front.png' }
+  const more: DetailSection<R>[] = [
+    {
+      title: '证件',
+      rows: [
+        {
+          kind: 'pair',
+          pair: [
+            { label: '正面', field: 'front' },
+            { label: '反面', field: 'back' },
+          ],
+        },
+        {
+          kind: 'pair',
+          pairShows: 'list',
+          pair: [
+            { label: '身份证正面照', field: 'front' },
+            { label: '身份证反面照', field: 'back' },
+          ],
+        },
+        { label: '附件', field: 'files', kind: 'files', absent: '无' },
+        { label: '类型', kind: 'lines', render: (r) => (r.types as string[] | undefined) ?? [] },
+        { label: '质量', field: 'weight' },
+        { label: '备注', field: 'remark', kind: 'block', fallback: '无' },
+      ],
+    },
+    { title: '其他信息', hideEmpty: true, rows: [{ label: '登记证书', field: 'regfile', kind: 'pictures', gate: 'regfile' }] },
+  ]
+  const mountMore = (record: R, columnNames: ColumnNames = [], falsy = true) =>
+    mount(DetailSheet, { props: { sections: more, record, columnNames, falsy } as never })
+
+  it('a pair shows each picture under its title: "image" from the address as sent, "list" only with a record', () => {
+    const w = mountMore({ front })
+    const [images, lists] = w.findAll('.detail-sheet__pair')
+    expect(images.findAll('.detail-sheet__label').map((l) => l.text())).toEqual(['正面', '反面'])
+    expect(images.find('img').attributes('src')).toBe('https://img.test/front.png')
+    expect(images.findAll('.detail-sheet__picture')).toHaveLength(2)
+    expect(lists.findAll('.detail-sheet__label').map((l) => l.text())).toEqual(['身份证正面照', '身份证反面照'])
+    expect(lists.findAll('.image-item')).toHaveLength(1)
+  })
+
+  it.each([
+    ['absent', undefined, '无', 0],
+    ['empty', [], '', 0],
+    [
+      'two files',
+      [
+        { url: 'https://f.test/a.docx', fileName: 'a.docx' },
+        { url: 'https://f.test/b.pdf', fileName: 'b.pdf' },
+      ],
+      '',
+      2,
+    ],
+  ])('a file list %s', (_, files, text, rows) => {
+    const w = mountMore({ files })
+    const row = w.findAll('[data-test="detail-row"]').find((r) => r.text().startsWith('附件'))!
+    expect(row.findAll('.my-file')).toHaveLength(rows)
+    if (!rows) expect(row.text().replace('附件', '')).toBe(text)
+  })
+
+  it('falsy values show as nothing or their fallback; lines one a line; a section of hidden rows is gone', () => {
+    const w = mountMore({ weight: 0, remark: '', types: ['道路货物运输驾驶员', '危险货物道路运输驾驶员'] })
+    const value = (label: string) =>
+      w
+        .findAll('[data-test="detail-row"]')
+        .find((r) => r.find('.detail-sheet__label').exists() && r.find('.detail-sheet__label').text() === label)!
+    expect(value('质量').find('.detail-sheet__value').text()).toBe('')
+    expect(value('备注').find('.detail-sheet__block').text()).toBe('无')
+    expect(
+      value('类型')
+        .findAll('.detail-sheet__line')
+        .map((l) => l.text()),
+    ).toEqual(['道路货物运输驾驶员', '危险货物道路运输驾驶员'])
+    expect(w.text()).not.toContain('其他信息')
+    expect(mountMore({ weight: 0 }, [], false).text()).toContain('0')
+    expect(mountMore({}, ['regfile']).text()).toContain('其他信息')
+  })
+})

@@ -3,8 +3,16 @@ import type { FormOption } from '../formRow/types'
 export type Rec = Record<string, unknown>
 
 /** text: label left, value right; block: the value below its label, on a line of its own;
- *  pictures: the image list under its title; file: a file row; badge: a state badge as value. */
-export type RowKind = 'text' | 'block' | 'pictures' | 'file' | 'badge'
+ *  pictures: the image list under its title; file: a file row; badge: a state badge as value;
+ *  lines: the values of a list, one a line, on the right; files: one file row per record of a list;
+ *  pair: single pictures side by side, each under its own title. */
+export type RowKind = 'text' | 'block' | 'pictures' | 'file' | 'badge' | 'lines' | 'files' | 'pair'
+
+/** One picture of a pair row: its title and the field holding its file record. */
+export interface PairPicture<R = Rec> {
+  label: string
+  field: keyof R & string
+}
 
 export interface DetailRow<R = Rec> {
   label?: string
@@ -26,9 +34,15 @@ export interface DetailRow<R = Rec> {
   badge?: { list: readonly Partial<FormOption>[]; type?: 1 | 2 }
   /** File rows: the field holding the file's name (the value is its address). */
   nameField?: keyof R & string
+  /** Pair rows: the pictures, and how they show. "image": the record's address exactly as sent, an
+   *  empty picture without a record; "list": the image list's one picture, nothing without a record. */
+  pair?: PairPicture<R>[]
+  pairShows?: 'image' | 'list'
 }
 
 export interface DetailSection<R = Rec> {
   title?: string
   rows: DetailRow<R>[]
+  /** The section, title and all, shows only while one of its rows does. */
+  hideEmpty?: boolean
 }

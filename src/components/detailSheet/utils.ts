@@ -10,11 +10,35 @@ export function rowValue<R extends object>(row: DetailRow<R>, record: R): unknow
   return row.field ? (record as Rec)[row.field] : undefined
 }
 
-/** The text of a plain row: values as sent, the fallback for absent, empty (or zero) ones. */
-export function rowText<R extends object>(row: DetailRow<R>, record: R): string {
+/** The text of a plain row: values as sent, the fallback for absent, empty (or zero) ones. With
+ *  `falsy`, every value that reads false (absent, empty, the number 0) shows as nothing or the fallback. */
+export function rowText<R extends object>(row: DetailRow<R>, record: R, falsy = false): string {
   const v = rowValue(row, record)
-  if (row.fallback !== undefined && (blank(v) || (row.zero && isZero(v)))) return row.fallback
-  return blank(v) ? '' : String(v)
+  const none = blank(v) || (falsy && !v)
+  if (row.fallback !== undefined && (none || (row.zero && isZero(v)))) return row.fallback
+  return none ? '' : String(v)
+}
+
+/** The records of a list-valued row (pictures, files, lines); anything else holds none. */
+export function rowList<R extends object, T = unknown>(row: DetailRow<R>, record: R): T[] {
+  const v = rowValue(row, record)
+  return Array.isArray(v) ? (v as T[]) : []
+}
+
+/** Whether a list-valued row's field is absent (undefined or null), as against an empty list. */
+export function rowAbsent<R extends object>(row: DetailRow<R>, record: R): boolean {
+  const v = rowValue(row, record)
+  return v === undefined || v === null
+}
+
+/** The sections the driver sees: a section marked `hideEmpty` only while one of its rows shows. */
+export function visibleSections<R extends object>(
+  sections: DetailSection<R>[],
+  record: R,
+  gate: GateTest,
+  columnNames: ColumnNames,
+): DetailSection<R>[] {
+  return sections.filter((s) => !s.hideEmpty || visibleRows(s, record, gate, columnNames).length > 0)
 }
 
 /** The rows the driver sees: those without a gate key, the gated ones that pass, those whose `when` holds. */

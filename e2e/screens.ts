@@ -1,0 +1,76 @@
+// What the journeys of the working screens share: the shown screen, its cards and toasts, a tile
+// opened from the home tab, and the finger strokes of a list (a swipe up, a pull down).
+import type { Locator, Page } from '@playwright/test'
+import { expect, tap, touchStroke, withToken, type Standin } from './fixtures'
+
+export const DEMO = '13800138000'
+
+export const screen = (page: Page) => page.locator('section.screen:visible')
+export const onRoute = (page: Page, route: string) => expect(page).toHaveURL(new RegExp(`#/${route}(\\?|$)`))
+export const cards = (page: Page) => screen(page).locator('[data-test="info-card"]')
+export const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
+
+/** The demo driver on the home tab, then the tile. */
+export async function openTile(page: Page, standin: Standin, tile: string, before: () => Promise<void> = async () => {}) {
+  await standin.reset()
+  await withToken(page, await standin.login(DEMO))
+  await before()
+  await page.goto('/')
+  await tap(page.locator('[data-test="tile"]').getByText(tile, { exact: true }))
+}
+
+export async function box(target: Locator) {
+  const b = await target.boundingBox()
+  if (!b) throw new Error('not on screen')
+  return b
+}
+
+/** A finger drawn up the list: it scrolls towards the lower end. */
+export async function swipeUp(page: Page, list: Locator) {
+  const b = await box(list)
+  const x = b.x + b.width / 2
+  await touchStroke(
+    page,
+    Array.from({ length: 8 }, (_, i) => ({ x, y: b.y + b.height * (0.9 - (0.85 * i) / 7) })),
+  )
+}
+
+/** A finger drawn down from the top of the list: the pull-down refresher. */
+export async function pullDown(page: Page, list: Locator) {
+  const b = await box(list)
+  const x = b.x + b.width / 2
+  await touchStroke(
+    page,
+    Array.from({ length: 10 }, (_, i) => ({ x, y: b.y + 20 + i * 30 })),
+  )
+}
+
+/** Until the list has stopped moving: five frames at the same scroll position (a tap on a moving list only stops it). */
+export async function scrollSettled(list: Locator) {
+  await list.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = -1
+        let same = 0
+        const tick = () => {
+          same = el.scrollTop === last ? same + 1 : 0
+          last = el.scrollTop
+          if (same >= 5) resolve()
+          else requestAnimationFrame(tick)
+        }
+        tick()
+      }),
+  )
+}
+
+/** Swipes up until the list holds `count` cards, and lets it come to rest. */
+export async function swipeUntil(page: Page, list: Locator, count: number) {
+  await expect(async () => {
+    await swipeUp(page, list)
+    await expect(cards(page)).toHaveCount(count, { timeout: 1000 })
+  }).toPass()
+  await scrollSettled(list)
+}
+
+/** The page numbers a list operation was asked for, in order. */
+export const pages = async (standin: Standin, path: string) => (await standin.log(path)).map((r) => Number(r.query.pageNum))

@@ -101,5 +101,8 @@ function instance() {
 /** The safe form of a server HTML text; anything that is not a text gives the empty text. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
-  return instance().sanitize(html, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as string
+  const purify = instance()
+  // Where the library cannot run it hands the input back untouched: show nothing rather than that.
+  if (!purify.isSupported) return ''
+  return purify.sanitize(html, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as string
 }

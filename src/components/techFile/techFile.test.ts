@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { fakePlatform, flushPromises, mountScreen } from '@/composables/testing/screen'
-import type { HttpRequest, HttpResponse } from '@/platform/http'
+import { createTestShell, deferred, flushPromises, mountScreen, type TestShell } from '@/testing'
 import MyDatePicker from '../myDatePicker/myDatePicker.vue'
 import MyInput from '../myInput/myInput.vue'
 import ImageUpload from '../imageUpload/imageUpload.vue'
@@ -12,22 +11,22 @@ import MaintainRepairDetail from '@/pages-secure/tec-info/maintainRepairDetail.v
 import ReplacePartDetail from '@/pages-secure/tec-info/replacePartDetail.vue'
 import TravelMileageDetail from '@/pages-secure/tec-info/travelMileageDetail.vue'
 
-const BASE = '/system/carTechnicalFiles'
+const SAVE = { maintainRepair: 'saveMaintainRepair', replacePart: 'saveReplacePart', travelMileage: 'saveTravelMileage' } as const
+const GET = { maintainRepair: 'getMaintainRepairById', replacePart: 'getReplacePartById', travelMileage: 'getTravelMileageById' } as const
+type Kind = keyof typeof SAVE
 
-let p: ReturnType<typeof fakePlatform>
+let t: TestShell
 let initData: ReturnType<typeof vi.fn>
 beforeEach(() => {
-  p = fakePlatform()
+  t = createTestShell()
   initData = vi.fn()
   // The list below the form, then the form itself.
-  p.nav.stack.push(
+  t.nav.setStack([
     { id: 1, route: 'pages-secure/tec-info/tec-info', query: {}, exposed: { initData } },
     { id: 2, route: 'pages-secure/tec-info/form', query: {}, exposed: {} },
-  )
+  ])
 })
-afterEach(() => p.restore())
-
-const reply = (data: unknown): HttpResponse => ({ status: 200, data })
+afterEach(() => t.restore())
 const photo = (n: number) => ({
   bucket: 'driver',
   fileName: `${n}.png`,
@@ -36,7 +35,7 @@ const photo = (n: number) => ({
   url: `https://img.test/${n}.png`,
 })
 
-const FORMS: Array<[string, Component, string, string, string[], Record<string, string>, string | null]> = [
+const FORMS: Array<[Kind, Component, string, string, string[], Record<string, string>, string | null]> = [
   [
     'maintainRepair',
     MaintainRepairAdd,
@@ -99,9 +98,9 @@ describe('technical file add forms', () => {
     for (const input of inputs()) input.vm.$emit('change', '12')
     wrapper.findComponent(ImageUpload).vm.$emit('onSuccess', [photo(1)])
     await add()
-    expect(p.ui.toasts.map((t) => t.title)).toEqual([missing])
-    expect(p.sentTo(`${BASE}/${kind}`)).toHaveLength(0)
-    expect(p.nav.calls).toEqual([])
+    expect(t.ui.toasts.map((toast) => toast.title)).toEqual([missing])
+    expect(t.server.to(SAVE[kind])).toHaveLength(0)
+    expect(t.nav.calls).toEqual([])
   })
 
   it.each(FORMS)(
@@ -110,14 +109,14 @@ describe('technical file add forms', () => {
       const { add, pick } = await openForm(screen)
       await pick('2024-05-06')
       await add()
-      const [body] = p.bodiesTo(`${BASE}/${kind}`) as Array<Record<string, unknown>>
+      const [body] = t.server.bodies(SAVE[kind]) as Array<Record<string, unknown>>
       const dateField = Object.keys(empty)[0]
       expect(body).toEqual({ ...empty, [dateField]: '2024-05-06', imgs: [] })
       // The fields in the form's order.
       expect(Object.keys(body)).toEqual([...Object.keys(empty), 'imgs'])
-      expect(p.ui.toasts.map((t) => t.title)).toEqual(['新增成功'])
+      expect(t.ui.toasts.map((toast) => toast.title)).toEqual(['新增成功'])
       expect(initData).toHaveBeenCalledTimes(1)
-      expect(p.nav.calls).toEqual([['back', 1]])
+      expect(t.nav.calls).toEqual([{ op: 'back', delta: 1 }])
     },
   )
 
@@ -132,7 +131,7 @@ describe('technical file add forms', () => {
     // A removal: the grid's list again, one fewer.
     grid.vm.$emit('onSuccess', [photo(1), photo(3)])
     await add()
-    expect(p.bodiesTo(`${BASE}/maintainRepair`)).toEqual([
+    expect(t.server.bodies('saveMaintainRepair')).toEqual([
       {
         repairDate: '2024-05-06',
         mileage: '120000.5',
@@ -150,29 +149,29 @@ describe('technical file add forms', () => {
     const { add, pick, inputs, wrapper } = await openForm(TravelMileageAdd)
     await pick('2024-05-06')
     inputs()[0].vm.$emit('change', '800')
-    let answer!: (data: unknown) => void
-    p.http.answer(() => new Promise((resolve) => (answer = (data) => resolve(reply(data)))))
+    const answer = deferred()
+    t.server.answerOnce('saveTravelMileage', () => answer.promise)
     await add()
     expect(wrapper.find('.bottom-bar__button').classes()).toContain('is-busy')
     await add()
-    expect(p.sentTo(`${BASE}/travelMileage`)).toHaveLength(1)
-    answer({ code: 500, msg: '保存失败' })
+    expect(t.server.to('saveTravelMileage')).toHaveLength(1)
+    answer.resolve({ code: 500, msg: '保存失败' })
     await flushPromises()
-    expect(p.nav.calls).toEqual([])
+    expect(t.nav.calls).toEqual([])
     expect(initData).not.toHaveBeenCalled()
-    expect(p.ui.toasts.map((t) => t.title)).not.toContain('新增成功')
+    expect(t.ui.toasts.map((toast) => toast.title)).not.toContain('新增成功')
     expect(wrapper.find('.bottom-bar__button').classes()).not.toContain('is-busy')
     await add()
-    const bodies = p.bodiesTo(`${BASE}/travelMileage`) as Array<Record<string, unknown>>
+    const bodies = t.server.bodies('saveTravelMileage') as Array<Record<string, unknown>>
     expect(bodies.map((b) => [b.workDate, b.mileage])).toEqual([
       ['2024-05-06', '800'],
       ['2024-05-06', '800'],
     ])
-    expect(p.nav.calls).toEqual([['back', 1]])
+    expect(t.nav.calls).toEqual([{ op: 'back', delta: 1 }])
   })
 })
 
-const DETAILS: Array<[string, Component, string, string[]]> = [
+const DETAILS: Array<[Kind, Component, string, string[]]> = [
   [
     'maintainRepair',
     MaintainRepairDetail,
@@ -189,7 +188,8 @@ const DETAILS: Array<[string, Component, string, string[]]> = [
 ]
 
 async function openDetail(screen: Component, data: unknown, id: string | null = '7') {
-  p.answer(data)
+  // Whichever kind the screen is, its get operation answers this.
+  for (const op of Object.values(GET)) t.server.answer(op, data)
   const { wrapper } = await mountScreen(screen, id === null ? {} : { id })
   const rows = () => wrapper.findAll('[data-test="detail-row"]')
   const row = (label: string) => rows().find((r) => r.find('.detail-sheet__label').text() === label)!
@@ -199,7 +199,7 @@ async function openDetail(screen: Component, data: unknown, id: string | null = 
 describe('technical file details', () => {
   it.each(DETAILS)('%s: the id of the query, one section of the rows, then 图片 and 附件', async (kind, screen, title, labels) => {
     const { wrapper, rows } = await openDetail(screen, { code: 200, data: { mileage: 0, recordUser: '张建国' } })
-    expect((p.sentTo(`${BASE}/${kind}/getInfo`) as HttpRequest[]).map((r) => r.query)).toEqual([{ id: '7' }])
+    expect(t.server.sent.map((r) => [r.op, r.query])).toEqual([[GET[kind], { id: '7' }]])
     expect(wrapper.findAll('.detail-sheet__title').map((t) => t.text())).toEqual([title])
     expect(rows().map((r) => r.find('.detail-sheet__label').text())).toEqual([...labels, '图片', '附件'])
     if (labels.includes('当月里程(km)')) expect(rows()[1].find('.detail-sheet__value').text()).toBe('')
@@ -241,6 +241,6 @@ describe('technical file details', () => {
 
   it('without an id nothing is asked', async () => {
     await openDetail(TravelMileageDetail, { code: 200, data: {} }, null)
-    expect(p.http.sent).toHaveLength(0)
+    expect(t.server.sent).toHaveLength(0)
   })
 })

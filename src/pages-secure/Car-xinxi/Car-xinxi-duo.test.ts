@@ -1,26 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { fakePlatform, flushPromises, mountScreen } from '@/composables/testing/screen'
-import { useMedia } from '@/platform/media'
-import { createFakeMedia } from '@/platform/media/fake'
+import { createTestShell, flushPromises, mountScreen, type TestShell } from '@/testing'
 import CarInfo from './Car-xinxi-duo.vue'
 
-const CAR = '/system/carArchives/myCarInfo'
 const FILE_KEYS = ['regfile', 'certfile', 'envionmentfile', 'invoicefile', 'otherFile']
 const FILE_LABELS = ['登记证书', '合格证书', '环保清单', '购车发票', '其他照片']
 
-let p: ReturnType<typeof fakePlatform>
-let media: ReturnType<typeof createFakeMedia>
-let undoMedia: () => void
-beforeEach(() => {
-  p = fakePlatform()
-  media = createFakeMedia()
-  undoMedia = useMedia(media.media)
-})
-afterEach(() => {
-  undoMedia()
-  p.restore()
-})
+let t: TestShell
+beforeEach(() => (t = createTestShell()))
+afterEach(() => t.restore())
 
 const pic = (name: string) => ({ url: `https://img.test/${name}.png`, fileName: `${name}.png` })
 const vehicle = (carType: unknown, extra: Record<string, unknown> = {}) => ({
@@ -39,7 +27,7 @@ const vehicle = (carType: unknown, extra: Record<string, unknown> = {}) => ({
 })
 
 async function open(answer: unknown) {
-  p.answer(answer)
+  t.server.answer('myCarInfo', answer)
   const { wrapper } = await mountScreen(CarInfo)
   return sheet(wrapper)
 }
@@ -96,7 +84,7 @@ describe('vehicle information', () => {
     expect(tabs().map((t) => t.classes().includes('is-current'))).toEqual([false, true])
     expect(row('登记证书')!.findAll('.image-item')).toHaveLength(2)
     expect(wrapper.text()).not.toContain('合格证书')
-    expect(p.sentTo(CAR)).toHaveLength(1)
+    expect(t.server.to('myCarInfo')).toHaveLength(1)
   })
 
   it.each<[string, string[] | undefined, string[]]>([
@@ -141,7 +129,7 @@ describe('vehicle information', () => {
     await shownPicture.trigger('click')
     await empty.trigger('click')
     await flushPromises()
-    expect(media.previews).toEqual([{ urls: [front.url], current: 0 }])
+    expect(t.media.previews).toEqual([{ urls: [front.url], current: 0 }])
   })
 
   it.each([

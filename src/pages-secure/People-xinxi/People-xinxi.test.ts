@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { fakePlatform, mountScreen } from '@/composables/testing/screen'
+import { createTestShell, mountScreen, type TestShell } from '@/testing'
 import PersonInfo from './People-xinxi.vue'
 
-const PERSON = '/system/driveArchives/myInfo'
-
-let p: ReturnType<typeof fakePlatform>
-beforeEach(() => (p = fakePlatform()))
-afterEach(() => p.restore())
+let t: TestShell
+beforeEach(() => (t = createTestShell()))
+afterEach(() => t.restore())
 
 const pic = (name: string) => ({ url: `https://img.test/${name}.png`, fileName: `${name}.png` })
 const person = (extra: Record<string, unknown> = {}) => ({
@@ -25,7 +23,7 @@ const person = (extra: Record<string, unknown> = {}) => ({
 })
 
 async function open(answer: unknown) {
-  p.answer(answer)
+  t.server.answer('personDetail', answer)
   const { wrapper } = await mountScreen(PersonInfo)
   const rows = () => wrapper.findAll('[data-test="detail-row"]')
   const rowsOf = (label: string) => rows().filter((r) => r.findAll('.detail-sheet__label').some((l) => l.text() === label))
@@ -105,7 +103,7 @@ describe('person information', () => {
     ['no data', { code: 200 }],
   ])('%s leaves the rows as before the answer: no values, "无" under the address', async (_, answer) => {
     const { value, rowsOf, wrapper } = await open(answer)
-    expect(p.sentTo(PERSON)).toHaveLength(1)
+    expect(t.server.to('personDetail')).toHaveLength(1)
     expect(value('姓名')).toBe('')
     expect(value('现住地址')).toBe('无')
     expect(rowsOf('资格证照片')[0].find('.image-empty').exists()).toBe(true)

@@ -1,18 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { fakePlatform, flushPromises, mountScreen } from '@/composables/testing/screen'
-import type { HttpRequest, HttpResponse } from '@/platform/http'
+import { createTestShell, deferred, flushPromises, mountScreen, type TestShell } from '@/testing'
 import TecInfo from './tec-info.vue'
 
 const LIST = {
-  maintainRepair: '/system/carTechnicalFiles/maintainRepair/list',
-  replacePart: '/system/carTechnicalFiles/replacePart/list',
-  travelMileage: '/system/carTechnicalFiles/travelMileage/list',
-}
+  maintainRepair: 'getMaintainRepairList',
+  replacePart: 'getReplacePartList',
+  travelMileage: 'getTravelMileageList',
+} as const
 
-let p: ReturnType<typeof fakePlatform>
-beforeEach(() => (p = fakePlatform()))
-afterEach(() => p.restore())
+let t: TestShell
+beforeEach(() => (t = createTestShell()))
+afterEach(() => t.restore())
 
 const repair = (id: number) => ({
   id,
@@ -22,11 +21,10 @@ const repair = (id: number) => ({
   certifyNo: `WX${id}`,
 })
 const page = (rows: unknown[], total = rows.length) => ({ code: 200, rows, total })
-const reply = (data: unknown): HttpResponse => ({ status: 200, data })
-const pagesTo = (path: string) => (p.sentTo(path) as HttpRequest[]).map((r) => Number(r.query?.pageNum))
+const pagesTo = (op: (typeof LIST)[keyof typeof LIST]) => t.server.queries(op).map((q) => Number(q?.pageNum))
 
 async function open(first: unknown = page([repair(1), repair(2)])) {
-  p.answer(first)
+  t.server.answerOnce(LIST.maintainRepair, first)
   const { wrapper } = await mountScreen(TecInfo)
   return screen(wrapper)
 }
@@ -66,10 +64,10 @@ describe('technical files list', () => {
     const { tabs, cardText, wrapper } = await open()
     expect(tabs().map((t) => t.text())).toEqual(['维护和修理登记表', '主要部件更换登记表', '行驶里程登记表'])
     expect(pagesTo(LIST.maintainRepair)).toEqual([1])
-    expect((p.sentTo(LIST.maintainRepair)[0] as HttpRequest).query).toMatchObject({ pageNum: 1, pageSize: 10 })
+    expect(t.server.queries(LIST.maintainRepair)[0]).toMatchObject({ pageNum: 1, pageSize: 10 })
     expect(cardText()[0]).toEqual(['2024-01-11', ['维修类别一级维护'], ['维修单位通达汽修'], ['合格证号WX1']])
     expect(wrapper.findAll('.info-card__icon')).toHaveLength(0)
-    expect(p.ui.loadings).toEqual(['加载中'])
+    expect(t.ui.loadings).toEqual(['加载中'])
   })
 
   it.each([
@@ -88,7 +86,7 @@ describe('technical files list', () => {
     [2, 'travelMileage', { id: 9, workDate: '', mileage: '', allMileage: null }, ['', ['当月里程(KM)', '累计里程(KM)']]],
   ] as const)('tab %i (%s): page 1 of its list and its own card; the rows of the last tab are dropped', async (index, kind, row, card) => {
     const s = await open()
-    p.answer(page([row]))
+    t.server.answerOnce(LIST[kind], page([row]))
     await s.tap(s.tabs()[index])
     expect(pagesTo(LIST[kind])).toEqual([1])
     expect(s.cardText()).toEqual([card])
@@ -98,18 +96,18 @@ describe('technical files list', () => {
   it('the tab already shown sends nothing and keeps its rows', async () => {
     const s = await open()
     await s.tap(s.tabs()[0])
-    expect(p.http.sent).toHaveLength(1)
+    expect(t.server.sent).toHaveLength(1)
     expect(s.cards()).toHaveLength(2)
   })
 
   it('an answer of the last tab that comes after the switch is dropped', async () => {
-    let late!: () => void
-    p.http.answer(() => new Promise((resolve) => (late = () => resolve(reply(page([repair(1)]))))))
+    const late = deferred()
+    t.server.answerOnce(LIST.maintainRepair, () => late.promise)
     const { wrapper } = await mountScreen(TecInfo)
     const s = screen(wrapper)
-    p.answer(page([{ id: 5, workDate: '2024-05-01', mileage: 10, allMileage: 20 }]))
+    t.server.answerOnce(LIST.travelMileage, page([{ id: 5, workDate: '2024-05-01', mileage: 10, allMileage: 20 }]))
     await s.tap(s.tabs()[2])
-    late()
+    late.resolve(page([repair(1)]))
     await flushPromises()
     expect(s.cardText().map((c) => c[0])).toEqual(['2024-05-01'])
   })
@@ -118,31 +116,31 @@ describe('technical files list', () => {
     const s = await open()
     await s.tap(s.cards()[1])
     await s.tap(s.add())
-    p.answer(page([{ id: 31, workDate: '2024-02-01' }]))
+    t.server.answerOnce(LIST.replacePart, page([{ id: 31, workDate: '2024-02-01' }]))
     await s.tap(s.tabs()[1])
     await s.tap(s.cards()[0])
     await s.tap(s.add())
-    expect(p.nav.calls).toEqual([
-      ['push', '/pages-secure/tec-info/maintainRepairDetail?id=2'],
-      ['push', '/pages-secure/tec-info/maintainRepairAdd'],
-      ['push', '/pages-secure/tec-info/replacePartDetail?id=31'],
-      ['push', '/pages-secure/tec-info/replacePartAdd'],
+    expect(t.nav.calls).toEqual([
+      { op: 'push', url: '/pages-secure/tec-info/maintainRepairDetail?id=2' },
+      { op: 'push', url: '/pages-secure/tec-info/maintainRepairAdd' },
+      { op: 'push', url: '/pages-secure/tec-info/replacePartDetail?id=31' },
+      { op: 'push', url: '/pages-secure/tec-info/replacePartAdd' },
     ])
   })
 
   it('pages to the end, then the end toast; initData from the form above reloads the shown tab from page 1', async () => {
     const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => repair(from + i))
     const s = await open(page(rows(1, 10), 25))
-    p.answer(page(rows(11, 10), 25))
+    t.server.answerOnce(LIST.maintainRepair, page(rows(11, 10), 25))
     await s.reachBottom()
-    p.answer(page(rows(21, 5), 25))
+    t.server.answerOnce(LIST.maintainRepair, page(rows(21, 5), 25))
     await s.reachBottom()
     expect(s.cards()).toHaveLength(25)
     await s.reachBottom()
     expect(pagesTo(LIST.maintainRepair)).toEqual([1, 2, 3])
-    expect(p.ui.toasts.map((t) => t.title)).toContain('数据已全部加载')
+    expect(t.ui.toasts.map((toast) => toast.title)).toContain('数据已全部加载')
 
-    p.answer(page([repair(99), ...rows(1, 9)], 26))
+    t.server.answerOnce(LIST.maintainRepair, page([repair(99), ...rows(1, 9)], 26))
     await (s.wrapper.vm as unknown as { initData(): Promise<void> }).initData()
     await flushPromises()
     expect(pagesTo(LIST.maintainRepair)).toEqual([1, 2, 3, 1])
@@ -153,13 +151,13 @@ describe('technical files list', () => {
   it('an empty tab shows "暂无数据"; a failed load keeps the rows held', async () => {
     const s = await open(page([], 0))
     expect(s.wrapper.find('[data-test="list-empty"]').text()).toBe('暂无数据')
-    p.answer(page([{ id: 3, workDate: '2024-03-01' }]))
+    t.server.answerOnce(LIST.replacePart, page([{ id: 3, workDate: '2024-03-01' }]))
     await s.tap(s.tabs()[1])
-    p.answer(page([{ id: 4, workDate: '2024-04-01' }], 11))
-    p.answer({ code: 500, msg: '系统繁忙' })
+    t.server.answerOnce(LIST.travelMileage, page([{ id: 4, workDate: '2024-04-01' }], 11))
+    t.server.answerOnce(LIST.travelMileage, { code: 500, msg: '系统繁忙' })
     await s.tap(s.tabs()[2])
     await s.reachBottom()
     expect(s.cardText().map((c) => c[0])).toEqual(['2024-04-01'])
-    expect(p.ui.loadingShown).toBe(false)
+    expect(t.ui.loadingShown).toBe(false)
   })
 })

@@ -4,22 +4,22 @@
 //
 //   const exam = useExamEntry()
 //   exam.start(planId)                 // the plan details
-//   exam.start(planId, 'replace')      // the results' retake
+//   exam.start(planId, 'replace')      // the results' retake, the end of a study session
 //   <button :disabled="exam.busy.value">
 import { api, type Id } from '@/config/api'
 import { nav } from '@/platform/nav'
 import { ui } from '@/platform/ui'
 import { examUrl } from './examPaper'
-import { useFacePhoto } from './useFacePhoto'
+import { useFacePhoto, type FaceCamera } from './useFacePhoto'
 import { useScreenOpen } from './useScreenOpen'
 import { useScreenTimeout } from './useScreenTimeout'
 
 export const EXAM_WAIT = 500
 
-export function useExamEntry() {
+export function useExamEntry(camera: FaceCamera = 'page') {
   const { isOpen } = useScreenOpen()
   const timeout = useScreenTimeout()
-  const facePhoto = useFacePhoto()
+  const facePhoto = useFacePhoto(camera)
 
   function start(planId: Id, how: 'push' | 'replace' = 'push'): Promise<void> {
     return facePhoto.take(async (path) => {

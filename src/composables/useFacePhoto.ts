@@ -1,8 +1,9 @@
 // A face photo from the camera screen: it is opened with a handler for its event "faceimageFn",
-// which hands the photo's local path over once the camera has closed. A camera closed without a
-// photo sends nothing, so nothing follows.
+// which hands the photo's local path over once the camera has closed. The web-view lesson page
+// takes it with the system camera instead. A camera closed without a photo sends nothing, so
+// nothing follows.
 //
-//   const facePhoto = useFacePhoto()
+//   const facePhoto = useFacePhoto()            // or useFacePhoto('system')
 //   facePhoto.take(async (path) => { await api.begin(path, { planId }) ... })
 //   <button :disabled="facePhoto.busy.value">
 //
@@ -11,6 +12,7 @@
 // at a time; the photo is released after it.
 import { computed, ref, type ComputedRef } from 'vue'
 import { nav, onShow } from '@/platform/nav'
+import { media } from '@/platform/media'
 import { releaseFile } from '@/platform/media/files'
 import { useScreenOpen } from './useScreenOpen'
 
@@ -22,7 +24,9 @@ export interface FacePhoto {
   take(then: (path: string) => Promise<void> | void): Promise<void>
 }
 
-export function useFacePhoto(): FacePhoto {
+export type FaceCamera = 'page' | 'system'
+
+export function useFacePhoto(camera: FaceCamera = 'page'): FacePhoto {
   const { isOpen } = useScreenOpen()
   const phase = ref<'idle' | 'camera' | 'sending'>('idle')
 
@@ -48,6 +52,16 @@ export function useFacePhoto(): FacePhoto {
     async take(then) {
       if (phase.value !== 'idle') return
       phase.value = 'camera'
+      if (camera === 'system') {
+        let path: unknown
+        try {
+          ;[path] = await media.chooseImage({ count: 1, source: 'camera' })
+        } catch {
+          /* no photo */
+        }
+        phase.value = 'idle'
+        return use(path, then)
+      }
       try {
         await nav.push(CAMERA_PAGE, { events: { faceimageFn: (path: unknown) => void use(path, then) } })
       } catch {

@@ -3,12 +3,19 @@
 //
 //   const guard = useLeaveGuard({ title: '确定退出考核？', content: '...' })
 //   guard.disarm()      // a way out that needs no question (the screen replaced itself)
+//
+// `when` narrows the guard to the moments that need it; `onLeave` runs on confirm, before the back.
 import { ref } from 'vue'
 import { nav, onBackPress } from '@/platform/nav'
 import { ui } from '@/platform/ui'
 import { useScreenOpen } from './useScreenOpen'
 
-export function useLeaveGuard(dialog: { title: string; content: string }) {
+export interface LeaveGuardOptions {
+  when?: () => boolean
+  onLeave?: () => void
+}
+
+export function useLeaveGuard(dialog: { title: string; content: string }, opts: LeaveGuardOptions = {}) {
   const armed = ref(true)
   const { isOpen } = useScreenOpen()
   let asking = false
@@ -25,11 +32,12 @@ export function useLeaveGuard(dialog: { title: string; content: string }) {
     }
     if (!confirmed || !isOpen()) return
     armed.value = false
+    opts.onLeave?.()
     await nav.back().catch(() => undefined)
   }
 
   onBackPress(() => {
-    if (!armed.value) return false
+    if (!armed.value || (opts.when && !opts.when())) return false
     if (!asking) void ask()
     return true
   })

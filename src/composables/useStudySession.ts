@@ -2,14 +2,14 @@
 // study record, and what the server's answers ask for (a face check, a position correction,
 // the next lesson, the end of the plan and the road to its exam). The study screen and the
 // web-view lesson page share it; their differences are the options.
-import { computed, reactive, ref, type Ref } from 'vue'
+import { computed, reactive, type Ref } from 'vue'
 import { api, type Id, type LessonNode, type ProgressReply } from '@/config/api'
 import { device } from '@/platform/device'
-import { media, releaseFile } from '@/platform/media'
-import { nav, onBackPress, onHide, onLoad, onUnload } from '@/platform/nav'
+import { nav, onHide, onLoad, onUnload } from '@/platform/nav'
 import { ui } from '@/platform/ui'
 import { onScreenEnd, useScreenOpen } from './useScreenOpen'
-import { useScreenTimeout } from './useScreenTimeout'
+import { useExamEntry } from './useExamEntry'
+import { useLeaveGuard } from './useLeaveGuard'
 
 export interface StudyOptions {
   /** End code of the report sent on leaving. */
@@ -38,11 +38,8 @@ export interface LessonStage {
 }
 
 export const REPORT_WAIT = 1000
-export const EXAM_WAIT = 500
 /** Seconds of lesson between two periodic reports. */
 export const REPORT_EVERY = 60
-export const CAMERA_PAGE = '/pages-work/myPhoto/myPhoto'
-export const EXAM_PAGE = '/pages-secure/Daily-training/exam'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const minutes = (seconds: unknown) => Math.trunc((Number(seconds) || 0) / 60)
@@ -56,13 +53,9 @@ export function lessonIdOf(arg: unknown): Id | undefined {
   return e.currentTarget?.dataset?.item?.id ?? e.currentTarget?.dataset?.id ?? e.item?.id ?? e.id
 }
 
-export function examUrl(data: unknown, planId: string): string {
-  return `${EXAM_PAGE}?data=${encodeURIComponent(JSON.stringify(data ?? null))}&planId=${encodeURIComponent(planId)}`
-}
-
 export function useStudySession(opts: StudyOptions, stage: Ref<LessonStage | undefined>) {
   const { isOpen } = useScreenOpen()
-  const timeout = useScreenTimeout()
+  const exam = useExamEntry(opts.camera)
 
   const s = reactive({
     planId: '',
@@ -270,29 +263,6 @@ export function useStudySession(opts: StudyOptions, stage: Ref<LessonStage | und
 
   // ---- face photos, face check, plan end ----
 
-  /** Takes a face photo and hands its local path on; nothing happens without one. */
-  async function takePhoto(then: (path: string) => Promise<void>) {
-    const use = async (path: unknown) => {
-      if (typeof path !== 'string' || !path) return
-      if (!isOpen()) return releaseFile(path)
-      try {
-        await then(path)
-      } finally {
-        releaseFile(path)
-      }
-    }
-    if (opts.camera === 'page') {
-      await nav.push(CAMERA_PAGE, { events: { faceimageFn: (path) => void use(path) } }).catch(() => undefined)
-      return
-    }
-    try {
-      const [path] = await media.chooseImage({ count: 1, source: 'camera' })
-      await use(path)
-    } catch {
-      /* no photo: the lesson stays paused */
-    }
-  }
-
   async function toCheck() {
     if (s.isShowVerifyPop) return
     s.isShowVerifyPop = true
@@ -306,7 +276,7 @@ export function useStudySession(opts: StudyOptions, stage: Ref<LessonStage | und
     }
     if (!isOpen()) return
     if (!confirmed) return void nav.back()
-    await takePhoto(async (path) => {
+    await exam.facePhoto.take(async (path) => {
       try {
         await api.userCheck(path, { recordId: String(s.recordId) })
       } catch {
@@ -338,44 +308,21 @@ export function useStudySession(opts: StudyOptions, stage: Ref<LessonStage | und
     s.isShowEndPop = false
     if (!isOpen()) return
     if (!confirmed) return void nav.back()
-    await takePhoto(async (path) => {
-      let reply: Awaited<ReturnType<typeof api.planExam>>
-      try {
-        reply = await api.planExam(path, { planId: s.planId })
-      } catch {
-        return
-      }
-      if (!isOpen()) return
-      ui.toast({ title: '人脸核验成功', icon: 'none' })
-      if (await timeout.wait(EXAM_WAIT)) void nav.replace(examUrl(reply.data, s.planId)).catch(() => undefined)
-    })
+    await exam.start(s.planId, 'replace')
   }
 
   // ---- leaving ----
 
-  const leavePromptUp = ref(false)
-
-  async function leavePrompt() {
-    leavePromptUp.value = true
-    let confirmed = false
-    try {
-      confirmed = (await ui.modal({ title: '确定退出考核？', content: '退出后再进入，需要重新人脸识别。' })).confirm
-    } catch {
-      /* no dialog: the screen stays */
-    } finally {
-      leavePromptUp.value = false
-    }
-    if (!confirmed || !isOpen()) return
-    pause()
-    s.flag = false
-    void nav.back()
-  }
-
-  onBackPress(() => {
-    if (!opts.leaveGuard || s.current_is_end || !s.flag) return false
-    if (!leavePromptUp.value) void leavePrompt()
-    return true
-  })
+  useLeaveGuard(
+    { title: '确定退出考核？', content: '退出后再进入，需要重新人脸识别。' },
+    {
+      when: () => opts.leaveGuard && !s.current_is_end && s.flag,
+      onLeave: () => {
+        pause()
+        s.flag = false
+      },
+    },
+  )
 
   onLoad((query) => {
     s.planId = text(query.planId)

@@ -58,6 +58,8 @@ export interface PagedListOptions<T, P extends Paging = Paging> {
   onPage?: (reply: Paged<T>, rows: T[]) => void
   /** Every reset of the list (reload, pull): clear what the screen shows beside the rows. */
   onReset?: () => void
+  /** Every pull that is not ignored, before the list empties: filters the pull puts back. */
+  onPull?: () => void
 }
 
 export interface PagedList<T> {
@@ -218,6 +220,7 @@ export function usePagedList<T = Record<string, unknown>, P extends Paging = Pag
   function refresh(prepare?: () => void): Promise<boolean> {
     if (triggered.value) return Promise.resolve(false)
     triggered.value = true
+    opts.onPull?.()
     prepare?.()
     reset(opts.resetTotal ?? false)
     const run = async () => {

@@ -866,3 +866,97 @@ export interface TravelMileage extends TechFileBase {
 
 /** A technical-file record as an add form sends it: every field, `imgs` a list. */
 export type TechFileSave<T> = Omit<T, 'id' | 'files'> & { imgs: FileObj[] }
+
+// ---- hazards ----
+
+/** Hazard state: "1" to be rectified, "2" done; `checkStatus` "3": its inspection is out of service. */
+export interface HazardRow {
+  id: Id
+  itemName?: string
+  state?: string
+  projectName?: string
+  carNo?: string
+  itemLevel?: string
+  cycleName?: string
+  checkName?: string
+  checkDate?: string
+  changerDate?: string
+  checkStatus?: string
+  [field: string]: unknown
+}
+
+/** `changerState` "2": rectified. */
+export interface HazardItem {
+  changerState?: string
+  stepName?: string
+  projectName?: string
+  itemName?: string
+  status?: string
+  itemTechnical?: string
+  itemContent?: string
+  picBefore?: FileObj | null
+  picAfter?: FileObj | null
+  changerName?: string
+  changerDate?: string
+  changerSignImg?: FileObj | null
+  [field: string]: unknown
+}
+
+export interface HazardInspection {
+  carNo?: string
+  userName?: string
+  checkDate?: string
+  address?: string
+  signImg?: FileObj | null
+  [field: string]: unknown
+}
+
+export interface Hazard {
+  checkData?: HazardItem | null
+  checkUser?: HazardInspection | null
+}
+
+/** The rectification: `checkDate` carries the rectification date; `picAfter` holds one photo or one null. */
+export interface HazardSave {
+  id: Id
+  checkDate: string
+  signImg: FileObj
+  picAfter: [FileObj | null]
+}
+
+// ---- morning meetings ----
+
+/** Meeting state: "0" not begun, "1" running, "2" finished. */
+export interface MeetingRow {
+  id: Id
+  title?: string
+  state?: string | number
+  mettingTime?: string
+  mettingRoom?: string
+  [field: string]: unknown
+}
+
+/** The sign-in is offered when `operType`, `state` and `signState` are each "1". */
+export interface Meeting {
+  title?: string
+  organizer?: string
+  mettingRoom?: string
+  hosterName?: string
+  memberList?: Array<{ memberName?: string; [field: string]: unknown }> | null
+  mettingTypeLabel?: string
+  mettingFormLabel?: string
+  mettingMonth?: string
+  mettingTime?: string
+  content?: string
+  meetingImgs?: FileObj[] | null
+  operType?: string
+  state?: string
+  signState?: string
+  [field: string]: unknown
+}
+
+export interface MeetingSign {
+  mettingId: Id
+  signImg: FileObj
+  signFace: FileObj
+}

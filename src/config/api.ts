@@ -21,6 +21,12 @@ import type {
   CheckSave,
   CheckTask,
   CheckTaskRow,
+  Hazard,
+  HazardRow,
+  HazardSave,
+  Meeting,
+  MeetingRow,
+  MeetingSign,
   CertInfo,
   CertReply,
   CertRow,
@@ -166,13 +172,13 @@ export interface OperationTypes {
   dangerCheckInfo: Op<{ checkId: Id }, ApiReply<CheckTask>>
   dangerCheckSave: Op<CheckSave>
   dangerCheckRecord: Op<CheckRecord>
-  dangerChangeList: Op<PageInfo & { queryMonth?: string }, Paged>
-  dangerChangeDetail: Op<{ id: Id }, ApiReply<{ checkData?: Rec; checkUser?: Rec; [k: string]: unknown }>>
-  dangerChangeSave: Op<{ id: Id; checkDate: string; signImg: FileObj | null; picAfter: Array<FileObj | null> }>
+  dangerChangeList: Op<Paging & { queryMonth: string }, Paged<HazardRow>>
+  dangerChangeDetail: Op<{ id: Id }, ApiReply<Hazard>>
+  dangerChangeSave: Op<HazardSave>
   // meetings and violations
-  mettingList: Op<PageInfo & { title?: string; type?: Id }, Paged>
-  mettingDetail: Op<{ id: Id }, ApiReply<Rec>>
-  mettingSign: Op<{ mettingId: Id; signImg: FileObj | null; signFace: FileObj | null }>
+  mettingList: Op<Paging & { title: string; type: string }, Paged<MeetingRow>>
+  mettingDetail: Op<{ id: Id }, ApiReply<Meeting>>
+  mettingSign: Op<MeetingSign>
   carViolateList: Op<ViolationParams, ViolationPage>
   carViolateDetail: Op<Id, ApiReply<Violation>>
   // finance

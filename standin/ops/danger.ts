@@ -1,6 +1,8 @@
 // Vehicle three-inspections: the demo driver's daily tasks of this month and the two before it,
 // open, finished and out of service, with one, two and three steps; saving a step moves the task
 // on, submitting finishes it, the batch page supplements or stops several at once.
+// Hazards are the abnormal items of finished (and stopped) tasks; a rectification is kept on the
+// item, so the inspection shows its after-photo too.
 import { collection, fail, ok, text, type Collection, type OpContext } from './kit'
 import type { Registry } from './registry'
 
@@ -22,6 +24,10 @@ export interface CheckItem extends Rec {
   picBefore?: Rec | null
   picAfter?: Rec | null
   changerState?: string
+  itemLevel?: string
+  changerName?: string
+  changerDate?: string
+  changerSignImg?: Rec | null
 }
 
 export interface CheckStep extends Rec {
@@ -139,8 +145,8 @@ const SIGNATURE: Rec = {
   url: '/profile/upload/seed/1/sign.png',
 }
 
-/** A finished task as the server holds it: every item chosen, one abnormal and rectified. */
-function finish(task: CheckTask): void {
+/** A finished task as the server holds it: every item chosen, one abnormal, rectified or not. */
+function finish(task: CheckTask, rectified: boolean): void {
   task.checkStatus = '2'
   task.checkStep = String(task.stepList[task.stepList.length - 1].stepSort)
   task.checkDate = `${task.month}-${task.cycleName.slice(8, 10)}`
@@ -149,11 +155,24 @@ function finish(task: CheckTask): void {
   if (task.startImg === '1') [task.carImg1, task.carImg2] = [picture('car-front'), picture('car-right')]
   task.stepList.forEach((s) => s.projectList.forEach((p) => p.itemList.forEach((i) => (i.status = i.status || '1'))))
   const first = task.stepList[0].projectList[0].itemList[0]
-  Object.assign(first, { status: '2', picBefore: picture('tyre-before'), picAfter: picture('tyre-after'), changerState: '2' })
+  Object.assign(first, { status: '2', picBefore: picture('tyre-before'), itemLevel: '1' })
+  if (rectified) {
+    Object.assign(first, {
+      picAfter: picture('tyre-after'),
+      changerState: '2',
+      changerName: '张建国',
+      changerDate: task.checkDate,
+      changerSignImg: SIGNATURE,
+    })
+  }
+  // A second, graver hazard on the longer tasks.
+  const lights = task.stepList[0].projectList[1]?.itemList[0]
+  if (task.stepList.length > 2 && lights) Object.assign(lights, { status: '2', itemLevel: '2' })
 }
 
-/** Per month: the day, the state and the kind of steps of each task. */
-const PLAN: Array<Array<[day: number, state: '1' | '2' | '3', kind: 1 | 2 | 3]>> = [
+/** Per month: the day, the state and the kind of steps of each task; a finished task's hazard is
+ *  rectified unless the fourth member says "open". */
+const PLAN: Array<Array<[day: number, state: '1' | '2' | '3', kind: 1 | 2 | 3, hazard?: 'open']>> = [
   // this month: more than a page, open ones of every kind
   [
     [1, '1', 2],
@@ -163,7 +182,7 @@ const PLAN: Array<Array<[day: number, state: '1' | '2' | '3', kind: 1 | 2 | 3]>>
     [5, '3', 2],
     [6, '1', 2],
     [7, '1', 2],
-    [8, '2', 3],
+    [8, '2', 3, 'open'],
     [9, '1', 2],
     [10, '1', 2],
     [11, '1', 2],
@@ -175,7 +194,7 @@ const PLAN: Array<Array<[day: number, state: '1' | '2' | '3', kind: 1 | 2 | 3]>>
     [8, '1', 2],
     [15, '3', 2],
     [21, '1', 1],
-    [27, '2', 2],
+    [27, '2', 2, 'open'],
   ],
   // the month before: all finished
   [
@@ -189,7 +208,7 @@ export const TASK_MONTHS = PLAN.length
 export function taskSeed(now = new Date()): CheckTask[] {
   let id = 0
   return PLAN.flatMap((days, back) =>
-    days.map(([day, state, kind]) => {
+    days.map(([day, state, kind, hazard]) => {
       const month = monthOf(now, back)
       const task: CheckTask = {
         id: 1000 + ++id,
@@ -211,7 +230,10 @@ export function taskSeed(now = new Date()): CheckTask[] {
         carImg3: null,
         stepList: stepsOf(kind),
       }
-      if (state === '2') finish(task)
+      if (state === '2') finish(task, hazard !== 'open')
+      // A day stopped after its inspection found something.
+      if (state === '3' && back === 0 && day === 12)
+        Object.assign(task.stepList[0].projectList[0].itemList[0], { status: '2', itemLevel: '1' })
       return task
     }),
   )
@@ -252,7 +274,112 @@ function readSteps(task: CheckTask, sent: unknown): CheckStep[] | string {
   return sent as CheckStep[]
 }
 
+/** A hazard: an abnormal item of a finished or stopped task, with where it stands in the task. */
+interface HazardAt {
+  id: number
+  task: CheckTask
+  step: CheckStep
+  project: CheckStep['projectList'][number]
+  item: CheckItem
+}
+
+/** The driver's hazards, newest task first, in the order of their steps, projects and items. */
+function hazardsOf(ctx: OpContext): HazardAt[] {
+  const found: HazardAt[] = []
+  for (const task of [...tasksOf(ctx)].sort((a, b) => b.cycleName.localeCompare(a.cycleName))) {
+    if (task.checkStatus === '1') continue
+    task.stepList.forEach((step, s) =>
+      step.projectList.forEach((project, p) =>
+        project.itemList.forEach((item, i) => {
+          if (item.status === '2') found.push({ id: task.id * 1000 + s * 100 + p * 10 + i, task, step, project, item })
+        }),
+      ),
+    )
+  }
+  return found
+}
+
+const rectified = (h: HazardAt) => h.item.changerState === '2'
+
+const hazardRow = (h: HazardAt) => ({
+  id: h.id,
+  itemName: h.item.itemName,
+  state: rectified(h) ? '2' : '1',
+  projectName: h.project.projectName,
+  carNo: h.task.carNo,
+  itemLevel: h.item.itemLevel ?? '1',
+  cycleName: h.task.cycleName,
+  checkName: h.task.userName,
+  checkDate: h.task.checkDate,
+  changerDate: rectified(h) ? h.item.changerDate : '',
+  checkStatus: h.task.checkStatus,
+})
+
+function registerHazards(ops: Registry): void {
+  ops.on(
+    'dangerChangeList',
+    Object.assign(
+      (ctx: OpContext) => {
+        const month = text(ctx.query.queryMonth)
+        const rows = hazardsOf(ctx).filter((h) => !month || h.task.month === month)
+        const pageNum = Math.max(1, Number(ctx.query.pageNum) || 1)
+        const pageSize = Math.max(1, Number(ctx.query.pageSize) || 10)
+        const from = (pageNum - 1) * pageSize
+        return ok({ rows: rows.slice(from, from + pageSize).map(hazardRow), total: rows.length })
+      },
+      { collection: tasks },
+    ),
+  )
+
+  ops.on('dangerChangeDetail', (ctx) => {
+    const h = hazardsOf(ctx).find((x) => String(x.id) === text(ctx.query.id))
+    if (!h) return fail(500, '隐患不存在')
+    const { item, task } = h
+    const checkData = {
+      changerState: item.changerState ?? '1',
+      stepName: h.step.stepName,
+      projectName: h.project.projectName,
+      itemName: item.itemName,
+      status: item.status,
+      itemTechnical: item.itemTechnical,
+      itemContent: item.itemContent,
+      picBefore: item.picBefore ?? null,
+      picAfter: item.picAfter ?? null,
+      ...(rectified(h)
+        ? { changerName: item.changerName, changerDate: item.changerDate, changerSignImg: item.changerSignImg ?? null }
+        : {}),
+    }
+    const checkUser = {
+      carNo: task.carNo,
+      userName: task.userName,
+      checkDate: task.checkDate,
+      address: task.address,
+      signImg: task.signImg,
+    }
+    return ok({ data: withOrigin({ checkData, checkUser }, ctx.origin) })
+  })
+
+  ops.on('dangerChangeSave', (ctx) => {
+    const b = ctx.body
+    const h = hazardsOf(ctx).find((x) => String(x.id) === text(b.id))
+    if (!h) return fail(500, '隐患不存在')
+    if (rectified(h)) return fail(500, '该隐患已整改')
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(text(b.checkDate))) return fail(500, '整改日期不能为空')
+    if (!isFile(b.signImg)) return fail(500, '整改人签名不能为空')
+    if (!Array.isArray(b.picAfter) || b.picAfter.length !== 1) return fail(500, '整改后照片格式错误')
+    Object.assign(h.item, {
+      changerState: '2',
+      picAfter: fileOrNull(b.picAfter[0]),
+      changerName: ctx.driver.drive.name,
+      changerDate: text(b.checkDate),
+      changerSignImg: b.signImg,
+    })
+    return ok()
+  })
+}
+
 export function registerDanger(ops: Registry): void {
+  registerHazards(ops)
   ops.on(
     'dangerCheckList',
     Object.assign(

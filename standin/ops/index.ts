@@ -16,6 +16,7 @@ import { registerTraining } from './training'
 import { registerBds } from './bds'
 import { registerDanger } from './danger'
 import { registerTechFiles } from './techFiles'
+import { registerMeetings } from './meetings'
 
 export function createRegistry(): Registry {
   const ops = new Registry()
@@ -37,5 +38,6 @@ export function createRegistry(): Registry {
   registerBds(ops)
   registerDanger(ops)
   registerTechFiles(ops)
+  registerMeetings(ops)
   return ops
 }

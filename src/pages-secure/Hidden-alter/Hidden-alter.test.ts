@@ -160,7 +160,9 @@ describe('hazard detail', () => {
     expect(signs.map((i) => i.attributes('src'))).toEqual([`${config.baseURL}/p/inspector.png`, `${config.baseURL}/p/s.png`])
 
     await s.submit()
-    expect(s.saves()).toEqual([{ id: '7', checkDate: TODAY, signImg: { ...file('s.png', '0'), url: `${config.baseURL}/p/s.png` }, picAfter: [null] }])
+    expect(s.saves()).toEqual([
+      { id: '7', checkDate: TODAY, signImg: { ...file('s.png', '0'), url: `${config.baseURL}/p/s.png` }, picAfter: [null] },
+    ])
     expect(t.ui.toasts.at(-1)).toEqual({ title: '提交成功', icon: 'none' })
     expect(initList).toHaveBeenCalledOnce()
     expect(t.nav.calls.at(-1)).toEqual({ op: 'back', delta: 1 })
@@ -203,7 +205,13 @@ describe('hazard detail', () => {
   it('rectified: read-only with the record\'s rectifier, date and signature; no "提交", no marks, nothing reacts', async () => {
     storage.set('userInfo', { name: '张建国', signImg: '/profile/s.png' })
     const s = await open(
-      hazard({ changerState: '2', picAfter: file('after.png'), changerName: '王五', changerDate: '2026-12-09', changerSignImg: file('w.png', '0') }),
+      hazard({
+        changerState: '2',
+        picAfter: file('after.png'),
+        changerName: '王五',
+        changerDate: '2026-12-09',
+        changerSignImg: file('w.png', '0'),
+      }),
     )
     expect(t.server.to('urlToFileObj')).toEqual([])
     expect(s.wrapper.find('.bottom-bar').exists()).toBe(false)

@@ -154,3 +154,88 @@ test.describe('three-inspections', () => {
     expect(await standin.log(SAVE)).toHaveLength(0)
   })
 })
+
+test.describe('hazard rectification', () => {
+  const CHANGE = '/danger/check/saveChange'
+  const hazard = (page: Page) => card(page, day(8)).filter({ hasText: '轮胎气压及磨损' })
+  const today = () => `${thisMonth()}-${String(new Date().getDate()).padStart(2, '0')}`
+
+  test('a hazard rectified with its after-photo and the stored signature; the list shows it done', async ({ page, standin }) => {
+    await openTile(page, standin, '隐患整改')
+    await expect(hazard(page)).toContainText('待整改')
+    await expect(hazard(page)).toContainText('一般隐患')
+    await tap(hazard(page))
+    await onRoute(page, 'pages-secure/Hidden-alter/Hidden-alter-details')
+    const signs = screen(page).locator('[data-test="sign-box"] img')
+    // The inspector's and, once its record has come, the driver's stored signature.
+    await expect(signs).toHaveCount(2)
+    const upload = page.waitForResponse((r) => r.url().endsWith('/common/upload'))
+    await choosePhoto(page, screen(page).locator('[data-test="pic-after"] [data-test="photo-slot"]'), 'fixed.png')
+    await upload
+    await expect(screen(page).locator('[data-test="pic-after"] img')).toBeVisible()
+    await tap(screen(page).getByText('提交', { exact: true }))
+
+    await expect(toast(page, '提交成功')).toBeVisible()
+    await onRoute(page, 'pages-secure/Hidden-alter/Hidden-alter')
+    const [sent] = await standin.log(CHANGE)
+    expect(sent.body).toMatchObject({ checkDate: today(), signImg: { saveType: '0' }, picAfter: [{ fileName: 'fixed.png' }] })
+    await expect(hazard(page)).toContainText('已完成')
+  })
+
+  test('without a stored or drawn signature "提交" says "整改人签名不能为空" and sends nothing', async ({ page, standin }) => {
+    await openTile(page, standin, '隐患整改', 'unsigned')
+    await tap(hazard(page))
+    await expect(screen(page).locator('[data-test="sign-box"]').last()).toHaveText('签 名')
+    await tap(screen(page).getByText('提交', { exact: true }))
+    await expect(toast(page, '整改人签名不能为空')).toBeVisible()
+    expect(await standin.log(CHANGE)).toHaveLength(0)
+  })
+})
+
+test.describe('morning meetings', () => {
+  const SIGN_IN = '/security/metting/sign'
+
+  test('sign in to a running meeting with a signature drawn on the pad and an on-site photo; the list reloads', async ({
+    page,
+    standin,
+  }) => {
+    await openTile(page, standin, '每日晨会', 'unsigned')
+    const meeting = card(page, '每日安全晨会')
+    await expect(meeting).toContainText('进行中')
+    await expect(meeting).toContainText('恒通物流运输有限公司三楼第一...')
+    await tap(meeting)
+    await onRoute(page, 'pages-secure/Daily-meeting/Daily-meeting-details')
+    await expect(screen(page)).toContainText('参会人员(14人)')
+    await tap(screen(page).locator('.bottom-bar').getByText('签到'))
+    const sheet = screen(page).locator('[data-test="sheet-popup"]')
+    await tap(sheet.getByText('确定', { exact: true }))
+    await expect(toast(page, '请签字确认')).toBeVisible()
+    await tap(sheet.locator('[data-test="sign-box"]'))
+    await signOnPad(page)
+    await onRoute(page, 'pages-secure/Daily-meeting/Daily-meeting-details')
+    await expect(sheet.locator('[data-test="sign-box"] img')).toBeVisible()
+    const upload = page.waitForResponse((r) => r.url().endsWith('/common/upload'))
+    await choosePhoto(page, sheet.locator('.upload-add'), 'site.png')
+    await upload
+    await expect(sheet.locator('.upload-tile img')).toBeVisible()
+    await standin.clearLog()
+    await tap(sheet.getByText('确定', { exact: true }))
+
+    await onRoute(page, 'pages-secure/Daily-meeting/Daily-meeting')
+    const [sent] = await standin.log(SIGN_IN)
+    expect(sent.body).toMatchObject({ signImg: { saveType: '1' }, signFace: { fileName: 'site.png' } })
+    expect((await standin.log('/security/metting/myList')).map((r) => r.query.pageNum)).toEqual(['1'])
+  })
+
+  test("hostile markup in a meeting's content shows as text and runs nothing", async ({ page, standin }) => {
+    await openTile(page, standin, '每日晨会')
+    await tap(card(page, '每日安全晨会'))
+    const content = screen(page).locator('[data-test="meeting-content"]')
+    await expect(content).toContainText('本周安全事项。')
+    await expect(content).toContainText('请准时参加。')
+    await tap(content.getByText('请准时参加。'))
+    await tap(content.getByText('详情'))
+    expect(await content.locator('script, [onerror], [onclick], [href^="javascript"]').count()).toBe(0)
+    expect(await page.evaluate(() => (window as unknown as { __meetingXss?: number }).__meetingXss)).toBeUndefined()
+  })
+})

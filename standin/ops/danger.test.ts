@@ -89,3 +89,35 @@ describe('three-inspection tasks', () => {
     expect(await post(token, '/system/urlToFileObj', { url: '/profile/nothing.png' })).toMatchObject({ code: 500 })
   })
 })
+
+describe('hazards', () => {
+  type Row = { id: number; state: string; checkStatus: string; itemLevel: string; changerDate: string }
+  const hazards = async (token: string, month = MONTH) =>
+    (await get(token, `/danger/check/changeList?pageNum=1&pageSize=10&queryMonth=${month}`)).rows as Row[]
+
+  it("lists the month's abnormal items of finished and stopped inspections, rectified or not, with their levels", async () => {
+    const token = await login(app)
+    const rows = await hazards(token)
+    expect(new Set(rows.map((r) => r.state))).toEqual(new Set(['1', '2']))
+    expect(rows.some((r) => r.checkStatus === '3')).toBe(true)
+    expect(new Set(rows.map((r) => r.itemLevel))).toEqual(new Set(['1', '2']))
+    expect(rows.filter((r) => r.state === '1').every((r) => r.changerDate === '')).toBe(true)
+    expect((await hazards(token, monthOf(new Date(), 1))).length).toBeGreaterThan(0)
+  })
+
+  it('a rectification needs the date and the signature, takes one after-photo or none, and shows on the list and the inspection', async () => {
+    const token = await login(app)
+    const open = (await hazards(token)).find((r) => r.state === '1' && r.checkStatus === '2')!
+    const save = (over: Record<string, unknown>) =>
+      post(token, '/danger/check/saveChange', { id: open.id, checkDate: `${MONTH}-20`, signImg: SIGN, picAfter: [null], ...over })
+    expect(await save({ signImg: null })).toMatchObject({ code: 500, msg: '整改人签名不能为空' })
+    expect(await save({ checkDate: '' })).toMatchObject({ code: 500, msg: '整改日期不能为空' })
+    expect(await save({ picAfter: null })).toMatchObject({ code: 500 })
+    expect((await save({ picAfter: [SIGN] })).code).toBe(200)
+    expect((await hazards(token)).find((r) => r.id === open.id)).toMatchObject({ state: '2', changerDate: `${MONTH}-20` })
+    const detail = await get(token, `/danger/check/changeInfo?id=${open.id}`)
+    expect(detail.data.checkData).toMatchObject({ changerState: '2', changerDate: `${MONTH}-20`, picAfter: SIGN, changerSignImg: SIGN })
+    expect(detail.data.checkUser).toMatchObject({ carNo: '豫A·8K236', userName: '张建国' })
+    expect(await save({})).toMatchObject({ code: 500, msg: '该隐患已整改' })
+  })
+})

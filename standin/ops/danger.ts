@@ -3,7 +3,7 @@
 // on, submitting finishes it, the batch page supplements or stops several at once.
 // Hazards are the abnormal items of finished (and stopped) tasks; a rectification is kept on the
 // item, so the inspection shows its after-photo too.
-import { collection, fail, ok, text, type Collection, type OpContext } from './kit'
+import { collection, fail, ok, page, text, type Collection, type OpContext } from './kit'
 import type { Registry } from './registry'
 
 type Rec = Record<string, unknown>
@@ -322,10 +322,8 @@ function registerHazards(ops: Registry): void {
       (ctx: OpContext) => {
         const month = text(ctx.query.queryMonth)
         const rows = hazardsOf(ctx).filter((h) => !month || h.task.month === month)
-        const pageNum = Math.max(1, Number(ctx.query.pageNum) || 1)
-        const pageSize = Math.max(1, Number(ctx.query.pageSize) || 10)
-        const from = (pageNum - 1) * pageSize
-        return ok({ rows: rows.slice(from, from + pageSize).map(hazardRow), total: rows.length })
+        const one = page(rows, ctx.query)
+        return ok({ rows: one.rows.map(hazardRow), total: one.total })
       },
       { collection: tasks },
     ),
@@ -391,10 +389,8 @@ export function registerDanger(ops: Registry): void {
         // Stopping is for days not begun; supplementing for those not yet passed.
         if (text(q.checkStep) === '0') rows = rows.filter((t) => !t.checkStep)
         if (text(q.passStatus)) rows = rows.filter((t) => t.passStatus === text(q.passStatus))
-        const pageNum = Math.max(1, Number(q.pageNum) || 1)
-        const pageSize = Math.max(1, Number(q.pageSize) || 10)
-        const from = (pageNum - 1) * pageSize
-        return ok({ rows: rows.slice(from, from + pageSize).map(taskRow), total: rows.length })
+        const one = page(rows, q)
+        return ok({ rows: one.rows.map(taskRow), total: one.total })
       },
       { collection: tasks },
     ),

@@ -6,6 +6,7 @@ import { createTestShell, deferred, flushPromises, mountScreen, type Answer, typ
 import type { OperationName } from '@/config/api'
 import { storage } from '@/platform/storage'
 import { emit } from '@/platform/nav'
+import { screenBelow, storedFile as file } from '../safety.testing'
 import Form from './Car-sanjian-details.vue'
 
 const PERMS = ['danger:dangerCheck:list']
@@ -22,13 +23,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const file = (name: string, saveType = '1') => ({
-  bucket: 'b',
-  fileName: name,
-  filePath: `/p/${name}`,
-  saveType,
-  url: saveType === '1' ? `https://f/${name}` : `/p/${name}`,
-})
 const steps = (...sorts: number[]): CheckStep[] =>
   sorts.map((stepSort) => ({
     stepSort,
@@ -140,10 +134,7 @@ describe('three-inspection step form', () => {
   it('submit: no signature is refused; a signature from the pad goes through, then the list reloads and the form goes back', async () => {
     vi.useFakeTimers()
     const onRefresh = vi.fn()
-    t.nav.setStack([
-      { id: 1, route: {}, query: {}, exposed: { onRefresh } } as never,
-      { id: 2, route: {}, query: {}, exposed: {} } as never,
-    ])
+    screenBelow(t, { onRefresh })
     const s = await open({}, steps(1))
     await s.press('提交')
     expect(t.ui.toasts.at(-1)).toEqual({ title: '检查人签名不能为空', icon: 'none' })

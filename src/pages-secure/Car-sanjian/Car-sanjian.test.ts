@@ -3,6 +3,7 @@ import dayjs from 'dayjs'
 import { createTestShell, deferred, flushPromises, mountScreen, type Answer, type TestShell } from '@/testing'
 import { emit } from '@/platform/nav'
 import { storage } from '@/platform/storage'
+import { pickMonth, screenBelow } from '../safety.testing'
 import Tasks from './Car-sanjian.vue'
 import Batch from './Car-sanjian-list.vue'
 
@@ -29,13 +30,6 @@ const row = (checkId: number, over: Record<string, unknown> = {}) => ({
 const page = (rows: unknown[], total = rows.length) => ({ code: 200, rows, total })
 const queries = () => t.server.queries('dangerCheckList')
 const cards = (w: Awaited<ReturnType<typeof mountScreen>>['wrapper']) => w.findAll('[data-test="info-card"]')
-
-/** Picks a month in the month bar's sheet. */
-async function pickMonth(w: Awaited<ReturnType<typeof mountScreen>>['wrapper'], month: string) {
-  await w.find('[data-test="month-bar"]').trigger('click')
-  w.findComponent({ name: 'dateSheet' }).vm.$emit('pick', month)
-  await flushPromises()
-}
 
 describe('three-inspection task list', () => {
   it('opens on page 1 of this month; cards show the state, "0" for missing counts; a tap opens the task or names the stop', async () => {
@@ -132,10 +126,7 @@ describe('three-inspection batch page', () => {
 
   it('sends the ids as numbers in the order ticked, asks for a signature first, sends once, then reloads the list and goes back', async () => {
     const onRefresh = vi.fn()
-    t.nav.setStack([
-      { id: 1, route: {}, query: {}, exposed: { onRefresh } } as never,
-      { id: 2, route: {}, query: {}, exposed: {} } as never,
-    ])
+    screenBelow(t, { onRefresh })
     const held = deferred()
     const s = await open('2', () => held.promise)
     await s.rowOf(3).trigger('click')

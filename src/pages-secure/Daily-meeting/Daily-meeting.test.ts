@@ -4,6 +4,7 @@ import type { MeetingSign } from '@/config/api'
 import { createTestShell, deferred, flushPromises, mountScreen, type TestShell } from '@/testing'
 import { emit } from '@/platform/nav'
 import { storage } from '@/platform/storage'
+import { screenBelow, storedFile as file } from '../safety.testing'
 import List from './Daily-meeting.vue'
 import Detail from './Daily-meeting-details.vue'
 import { shortPlace } from './states'
@@ -18,13 +19,6 @@ afterEach(() => {
 })
 
 type Wrapper = Awaited<ReturnType<typeof mountScreen>>['wrapper']
-const file = (name: string, saveType = '1') => ({
-  bucket: 'b',
-  fileName: name,
-  filePath: `/p/${name}`,
-  saveType,
-  url: saveType === '1' ? `https://f/${name}` : `/p/${name}`,
-})
 
 describe('meeting list', () => {
   it.each([
@@ -155,10 +149,7 @@ describe('meeting detail', () => {
       req.body?.url === '/profile/s.png' ? signAnswer.promise : { code: 200, data: file('f.png', '0') },
     )
     const onRefresh = vi.fn()
-    t.nav.setStack([
-      { id: 1, route: {}, query: {}, exposed: { onRefresh } } as never,
-      { id: 2, route: {}, query: {}, exposed: {} } as never,
-    ])
+    screenBelow(t, { onRefresh })
     const s = await open()
     await s.tap('.bottom-bar__button')
     expect(s.wrapper.find('[data-test="sheet-popup"]').exists()).toBe(true)

@@ -5,6 +5,7 @@ import type { HazardSave } from '@/config/api'
 import { createTestShell, deferred, flushPromises, mountScreen, type TestShell } from '@/testing'
 import { emit } from '@/platform/nav'
 import { storage } from '@/platform/storage'
+import { pickMonth, reachEnd, screenBelow, storedFile as file } from '../safety.testing'
 import List from './Hidden-alter.vue'
 import Detail from './Hidden-alter-details.vue'
 
@@ -38,22 +39,6 @@ const LEVELS = { code: 200, data: { sys_danger_level: [{ dictValue: '1', dictLab
 const queries = () => t.server.queries('dangerChangeList')
 type Wrapper = Awaited<ReturnType<typeof mountScreen>>['wrapper']
 const cards = (w: Wrapper) => w.findAll('[data-test="info-card"]')
-
-/** The scroll leaves the lower end and comes back to it. */
-async function reachEnd(w: Wrapper) {
-  const box = w.find('.list-scroller')
-  Object.defineProperty(box.element, 'scrollHeight', { value: 5000, configurable: true })
-  await box.trigger('scroll')
-  Object.defineProperty(box.element, 'scrollHeight', { value: 0, configurable: true })
-  await box.trigger('scroll')
-  await flushPromises()
-}
-
-async function pickMonth(w: Wrapper, month: string) {
-  await w.find('[data-test="month-bar"]').trigger('click')
-  w.findComponent({ name: 'dateSheet' }).vm.$emit('pick', month)
-  await flushPromises()
-}
 
 describe('hazard list', () => {
   it('asks page 1 of this month without waiting for the levels, which fill in when they come', async () => {
@@ -107,13 +92,6 @@ describe('hazard list', () => {
 })
 
 describe('hazard detail', () => {
-  const file = (name: string, saveType = '1') => ({
-    bucket: 'b',
-    fileName: name,
-    filePath: `/p/${name}`,
-    saveType,
-    url: saveType === '1' ? `https://f/${name}` : `/p/${name}`,
-  })
   const hazard = (checkData: Record<string, unknown> = {}) => ({
     code: 200,
     data: {
@@ -148,7 +126,7 @@ describe('hazard detail', () => {
     storage.set('userInfo', { name: '张建国', signImg: '/profile/s.png' })
     t.server.answer('urlToFileObj', { code: 200, data: file('s.png', '0') })
     const initList = vi.fn()
-    t.nav.setStack([{ id: 1, route: {}, query: {}, exposed: { initList } } as never, { id: 2, route: {}, query: {}, exposed: {} } as never])
+    screenBelow(t, { initList })
     const s = await open()
     expect(t.server.queries('dangerChangeDetail')).toEqual([{ id: '7' }])
     expect(t.server.bodies('urlToFileObj')).toEqual([{ url: '/profile/s.png' }])

@@ -39,12 +39,15 @@ async function signOnPad(page: Page) {
   await tap(screen(page).getByText('完成'))
 }
 
+// A real picture (one pixel): a tile that cannot draw its picture drops the image.
+const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
 /** A picture from the album for a photo tile. */
 async function choosePhoto(page: Page, tile: Locator, name: string) {
   await tap(tile)
   const chooser = page.waitForEvent('filechooser')
   await tap(page.locator('.van-action-sheet').getByText('相册选择'))
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: Buffer.from(`picture ${name}`) })
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PIXEL })
 }
 
 test.describe('three-inspections', () => {

@@ -125,7 +125,7 @@ describe('detailSheet: pairs, file lists, value lines, sections that hide, falsy
   const mountMore = (record: R, columnNames: ColumnNames = [], falsy = true) =>
     mount(DetailSheet, { props: { sections: more, record, columnNames, falsy } as never })
 
-  it('a pair shows each picture under its title: "image" from the address as sent, "list" only with a record', () => {
+  it('a pair shows each picture under its title: "image" from the record address, "list" only with a record', () => {
     const w = mountMore({ front })
     const [images, lists] = w.findAll('.detail-sheet__pair')
     expect(images.findAll('.detail-sheet__label').map((l) => l.text())).toEqual(['正面', '反面'])

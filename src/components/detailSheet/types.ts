@@ -34,8 +34,9 @@ export interface DetailRow<R = Rec> {
   badge?: { list: readonly Partial<FormOption>[]; type?: 1 | 2 }
   /** File rows: the field holding the file's name (the value is its address). */
   nameField?: keyof R & string
-  /** Pair rows: the pictures, and how they show. "image": the record's address exactly as sent, an
-   *  empty picture without a record; "list": the image list's one picture, nothing without a record. */
+  /** Pair rows: the pictures, and how they show. "image": the record's address (a server path
+   *  completed), an empty picture without a record; "list": the image list's one picture, nothing
+   *  without a record. */
   pair?: PairPicture<R>[]
   pairShows?: 'image' | 'list'
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { createTestShell, flushPromises, mountScreen, type TestShell } from '@/testing'
+import { config } from '@/config/config'
 import CarInfo from './Car-xinxi-duo.vue'
 
 const FILE_KEYS = ['regfile', 'certfile', 'envionmentfile', 'invoicefile', 'otherFile']
@@ -118,18 +119,20 @@ describe('vehicle information', () => {
     expect(row('运输证照片')!.find('.image-empty').exists()).toBe(false)
   })
 
-  it('licence photos: the address exactly as sent, one picture per preview; an absent record an empty picture that does nothing', async () => {
-    const front = { url: 'http://files.test/raw/front.png?x=1' }
-    const { row } = await open({ code: 200, data: vehicle('0', { driveCertFileFront: front }), columnNames: [] })
+  it.each([
+    ['a complete address as sent', 'http://files.test/raw/front.png?x=1', 'http://files.test/raw/front.png?x=1'],
+    ['a server path after the base address', '/profile/car/front.png', `${config.baseURL}/profile/car/front.png`],
+  ])('licence photos: %s, one picture per preview; an absent record an empty picture that does nothing', async (_, url, shown) => {
+    const { row } = await open({ code: 200, data: vehicle('0', { driveCertFileFront: { url } }), columnNames: [] })
     const pair = row('行驶证正面照')!
     expect(pair.findAll('.detail-sheet__label').map((l) => l.text())).toEqual(['行驶证正面照', '行驶证反面照'])
     const [shownPicture, empty] = pair.findAll('.detail-sheet__picture')
-    expect(shownPicture.attributes('src')).toBe(front.url)
+    expect(shownPicture.attributes('src')).toBe(shown)
     expect(empty.element.tagName).not.toBe('IMG')
     await shownPicture.trigger('click')
     await empty.trigger('click')
     await flushPromises()
-    expect(t.media.previews).toEqual([{ urls: [front.url], current: 0 }])
+    expect(t.media.previews).toEqual([{ urls: [shown], current: 0 }])
   })
 
   it.each([

@@ -115,13 +115,13 @@ describe('playback', () => {
     expect(p.nextPointIndex.value).toBe(0)
   })
 
-  it('a seek moves the car in 1 ms, keeps play shown as it was and stops the timer', async () => {
+  it('a seek moves the car in 1 ms with the given heading only, keeps play shown as it was and stops the timer', async () => {
     const { p, v, carAt } = await player(track(7))
     p.play()
     await vi.advanceTimersByTimeAsync(4286 * 2 + 100)
     p.seek(5)
     await vi.advanceTimersByTimeAsync(1)
-    expect(v.moves.at(-1)).toMatchObject({ duration: 1, rotate: calcAngle(track(7)[5], track(7)[6]) })
+    expect(v.moves.at(-1)).toMatchObject({ duration: 1, rotate: calcAngle(track(7)[5], track(7)[6]), autoRotate: false })
     expect([p.startMove.value, p.nextPointIndex.value, carAt()]).toEqual([true, 5, 5])
     const count = v.moves.length
     await vi.advanceTimersByTimeAsync(4286 * 3)
@@ -130,7 +130,7 @@ describe('playback', () => {
     expect(v.moves).toHaveLength(count)
     p.seek(6)
     await vi.advanceTimersByTimeAsync(1)
-    expect(v.moves.at(-1)).toMatchObject({ duration: 1, rotate: 0 })
+    expect(v.moves.at(-1)).toMatchObject({ duration: 1, rotate: 0, autoRotate: false })
   })
 
   it('a failed move is reported and playback goes on with the next point', async () => {

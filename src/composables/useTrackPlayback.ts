@@ -62,12 +62,13 @@ export function useTrackPlayback(opts: TrackPlaybackOptions) {
 
   const heading = (i: number) => (i < points.value.length - 1 ? calcAngle(points.value[i], points.value[i + 1]) : 0)
 
-  async function moveCar(i: number, duration: number): Promise<void> {
+  // A seek jumps, so the car takes the given heading rather than the jump's direction.
+  async function moveCar(i: number, duration: number, autoRotate: boolean): Promise<void> {
     const mover = opts.mover()
     moving++
     try {
       if (!mover) throw new Error('no map')
-      await mover.moveMarker({ markerId: opts.carId, destination: points.value[i], duration, rotate: heading(i), autoRotate: true })
+      await mover.moveMarker({ markerId: opts.carId, destination: points.value[i], duration, rotate: heading(i), autoRotate })
     } catch {
       opts.onMoveFailed()
     } finally {
@@ -93,7 +94,7 @@ export function useTrackPlayback(opts: TrackPlaybackOptions) {
     const mine = run
     const ownEpoch = epoch
     const started = Date.now()
-    void moveCar(i, durationTime.value).then(() => {
+    void moveCar(i, durationTime.value, true).then(() => {
       if (ownEpoch === epoch) nextPointIndex.value = i + 1
       if (deferred) {
         deferred = false
@@ -132,7 +133,7 @@ export function useTrackPlayback(opts: TrackPlaybackOptions) {
     epoch++
     nextPointIndex.value = value
     stopTimer()
-    void moveCar(value, SEEK_MOVE_TIME).then(() => {
+    void moveCar(value, SEEK_MOVE_TIME, false).then(() => {
       if (deferred) {
         deferred = false
         tick()

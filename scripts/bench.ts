@@ -14,7 +14,7 @@ import { measure } from './size.mjs'
 import { chromiumPath, CHROMIUM_ARGS } from './chromium.mjs'
 
 const DIST = resolve('dist')
-const RUNS = { startup: 5, taps: 10 }
+const RUNS = { startup: 5, taps: 10, track: 3 }
 /** The profile of the field measurement: a mid-range phone on a slow mobile network. */
 const PHONE = { width: 412, height: 823 }
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
@@ -168,8 +168,13 @@ async function renderStaticCopy(browser: Browser, origin: string): Promise<strin
 
 /** Tap → the first painted frame that shows `shown`, in ms, measured in the page from the touch's own time. */
 async function tapToPaint(page: Page, target: string, shown: string): Promise<number> {
-  // A loading indicator holds taps off the screen: sample only a screen at rest.
-  await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast, .van-overlay')].some((e) => e.checkVisibility()))
+  // A loading indicator, and the navigator settling after a screen came up, hold taps off the
+  // screen: sample only a screen at rest.
+  await page.waitForFunction(
+    () =>
+      document.body.style.pointerEvents !== 'none' &&
+      ![...document.querySelectorAll('.van-toast, .van-overlay')].some((e) => e.checkVisibility()),
+  )
   const box = await page.locator(target).first().boundingBox()
   if (!box) throw new Error(`nothing to tap: ${target}`)
   // The probe is armed before the touch is sent: input and script reach the page on separate roads.
@@ -262,14 +267,20 @@ async function main() {
       line(`tap-${name}-ms`, `p50 ${ms(percentile(values, 50))}, p95 ${ms(percentile(values, 95))}`)
 
     const track = await trackFigure(browser, servers.origin)
-    line('track-3000-longest-task-ms', track === undefined ? 'not measured (no track playback screen in this build)' : ms(track))
+    line(
+      'track-3000-longest-task-ms',
+      track === undefined
+        ? 'not measured (no track playback screen in this build)'
+        : `${ms(median(track.longest))} (median of ${RUNS.track}: ${track.longest.map(Math.round).join(', ')}; ` +
+            `the query tap's own task ${track.query.map(Math.round).join(', ')})`,
+    )
 
     line(
       'summary',
       `entry ${kb(sizes.entryJs)} JS + ${kb(sizes.entryCss)} CSS; home text ${ms(median(client))} vs static ${ms(median(copy))} ` +
         `(live screen ${ms(median(live))}) ` +
         `(ratio ${ratio.toFixed(2)}, target ≤ 1.30); tap p50 tab ${ms(median(nav.tab))}, push ${ms(median(nav.push))}, back ${ms(median(nav.back))}` +
-        (track === undefined ? '' : `; track longest task ${ms(track)} (target ≤ 50 ms)`),
+        (track === undefined ? '' : `; track longest task ${ms(median(track.longest))} (target ≤ 50 ms)`),
     )
   } finally {
     await browser.close()
@@ -277,12 +288,18 @@ async function main() {
   }
 }
 
-/** The track-playback figure, from the map screens' own measurement when the build has them. */
-async function trackFigure(browser: Browser, origin: string): Promise<number | undefined> {
+/** The track-playback figures, from the map screens' own measurement when the build has them: the
+ *  longest task of drawing and playing, and the query tap's own task beside it, each run apart. */
+async function trackFigure(browser: Browser, origin: string): Promise<{ longest: number[]; query: number[] } | undefined> {
   const file = resolve('scripts/bench/track.mjs')
   if (!existsSync(file)) return undefined
-  const mod = (await import(file)) as { measureTrack?: (o: { browser: Browser; origin: string }) => Promise<number> }
-  return mod.measureTrack?.({ browser, origin })
+  type Measure = (o: { browser: Browser; origin: string; onQueryTask?: (ms: number) => void }) => Promise<number>
+  const mod = (await import(file)) as { measureTrack?: Measure }
+  if (!mod.measureTrack) return undefined
+  const runs = { longest: [] as number[], query: [] as number[] }
+  for (let i = 0; i < RUNS.track; i++)
+    runs.longest.push(await mod.measureTrack({ browser, origin, onQueryTask: (ms) => runs.query.push(ms) }))
+  return runs
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve('scripts/bench.ts'))

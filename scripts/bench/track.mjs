@@ -1,12 +1,14 @@
 #!/usr/bin/env node
 // Track playback under a slow phone: the longest main-thread task while a 3000-point track is
-// fetched, drawn and played, with the CPU slowed four times.
+// drawn and played, with the CPU slowed four times. The tap on "查询" itself is left out: its task
+// (the loading indicator, the signed request) is the same for a track of any length.
 //
 //   import { measureTrack } from './scripts/bench/track.mjs'
 //   const ms = await measureTrack({ browser, origin })      // or { page, origin }
 //
 // On its own (`node scripts/bench/track.mjs`) it builds the client if needed, starts the stand-in
-// on a free port (or uses BENCH_ORIGIN), runs once and prints `track-longest-task-ms: N`.
+// on a free port (or uses BENCH_ORIGIN), runs once and prints `track-longest-task-ms: N` with the
+// query tap's own task beside it.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -41,26 +43,29 @@ async function tokenAt(origin) {
   return token
 }
 
-/** The longest task (ms) of the page's renderer main thread in a trace. */
+/** Main-thread tasks (ms) of the page's renderer in a trace: the longest, leaving out the task
+ *  that dispatched the first tap (the query), and that one on its own. */
 function longestTask(trace) {
   const events = JSON.parse(trace.toString('utf8')).traceEvents ?? []
   const main = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
+  const onMain = (e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`)
+  const tasks = events.filter((e) => onMain(e) && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'))
+  const taps = events.filter((e) => onMain(e) && e.name === 'EventDispatch' && e.args?.data?.type === 'click').sort((a, b) => a.ts - b.ts)
+  const query = taps[0] && tasks.find((t) => t.ts <= taps[0].ts && taps[0].ts <= t.ts + (t.dur ?? 0))
+  const ms = (e) => Math.round((e?.dur ?? 0) / 100) / 10
   let longest = 0
-  for (const e of events) {
-    if (e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && main.has(`${e.pid}:${e.tid}`)) {
-      longest = Math.max(longest, (e.dur ?? 0) / 1000)
-    }
-  }
-  return Math.round(longest * 10) / 10
+  for (const t of tasks) if (t !== query) longest = Math.max(longest, ms(t))
+  return { longest, query: ms(query) }
 }
 
 /**
  * Opens the track screen as the demo driver, asks for a period of more than a day (the
  * stand-in's 3000-point journey), lets it draw and plays it for a while, all under a 4× slower
- * CPU; resolves with the longest main-thread task in ms. Takes a Playwright browser (a phone
- * context is made and closed) or a page of one.
+ * CPU; resolves with the longest main-thread task of the drawing and the playback in ms. Takes a
+ * Playwright browser (a phone context is made and closed) or a page of one; `onQueryTask` hears
+ * the query tap's own task.
  */
-export async function measureTrack({ browser: given, page: onPage, origin }) {
+export async function measureTrack({ browser: given, page: onPage, origin, onQueryTask }) {
   const own = onPage ? undefined : await given.newContext(PHONE)
   const page = onPage ?? (await own.newPage())
   const browser = page.context().browser()
@@ -93,7 +98,9 @@ export async function measureTrack({ browser: given, page: onPage, origin }) {
     if (process.env.BENCH_TRACE) (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE, trace)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     await cdp.detach()
-    return longestTask(trace)
+    const { longest, query } = longestTask(trace)
+    onQueryTask?.(query)
+    return longest
   } finally {
     await own?.close()
   }
@@ -137,7 +144,9 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
   const standin = process.env.BENCH_ORIGIN ? { origin: process.env.BENCH_ORIGIN, stop: () => {} } : await startStandin()
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
   try {
-    console.log(`track-longest-task-ms: ${await measureTrack({ browser, origin: standin.origin })}`)
+    let query = 0
+    const longest = await measureTrack({ browser, origin: standin.origin, onQueryTask: (ms) => (query = ms) })
+    console.log(`track-longest-task-ms: ${longest} (the query tap's own task: ${query})`)
   } finally {
     await browser.close()
     standin.stop()

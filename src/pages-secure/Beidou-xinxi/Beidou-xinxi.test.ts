@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { fakePlatform, mountScreen } from '@/composables/testing/screen'
+import { createTestShell, mountScreen, type TestShell } from '@/testing'
 import { platformOperator } from './operator'
 import Screen from './Beidou-xinxi.vue'
 
@@ -18,8 +18,8 @@ describe('platform operator', () => {
   ])('bxts %j → %j', (bxts, operator) => expect(platformOperator(bxts)).toBe(operator))
 })
 
-let p: ReturnType<typeof fakePlatform>
-beforeEach(() => (p = fakePlatform()))
+let p: TestShell
+beforeEach(() => (p = createTestShell()))
 afterEach(() => p.restore())
 
 const rows = (w: Awaited<ReturnType<typeof mountScreen>>['wrapper']) =>
@@ -27,7 +27,7 @@ const rows = (w: Awaited<ReturnType<typeof mountScreen>>['wrapper']) =>
 
 describe('terminal data', () => {
   it('shows the nine rows in order under "加载中"', async () => {
-    p.answer({
+    p.server.answer('getBdsCarDetail', {
       code: 200,
       data: {
         carOwner: '张建国',
@@ -61,7 +61,7 @@ describe('terminal data', () => {
     ['no data', { code: 200 }],
     ['a refusal', { code: 500, msg: '服务异常' }],
   ])('%s leaves every value empty and hides the indicator', async (_, reply) => {
-    p.answer(reply)
+    p.server.answer('getBdsCarDetail', reply)
     const { wrapper } = await mountScreen(Screen)
     expect(p.ui.loadingShown).toBe(false)
     expect(rows(wrapper).map(([, v]) => v)).toEqual(Array(9).fill(''))

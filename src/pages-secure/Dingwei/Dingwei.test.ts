@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fakeMapKit } from '@/platform/map/fake'
-import { fakePlatform, mountScreen } from '@/composables/testing/screen'
+import { createTestShell, mountScreen, type TestShell } from '@/testing'
 import Screen from './Dingwei.vue'
 
 const POSITION = {
@@ -15,10 +15,10 @@ const POSITION = {
   iconLink: 'https://img.test/car.png',
 }
 
-let p: ReturnType<typeof fakePlatform>
+let p: TestShell
 let map: ReturnType<typeof fakeMapKit>
 beforeEach(() => {
-  p = fakePlatform()
+  p = createTestShell()
   map = fakeMapKit()
 })
 afterEach(() => {
@@ -28,9 +28,9 @@ afterEach(() => {
 
 describe('current position', () => {
   it('asks once and shows the card and one labelled marker, the view fitted to it', async () => {
-    p.answer({ code: 200, data: POSITION })
+    p.server.answer('getLocationDetail', { code: 200, data: POSITION })
     const { wrapper } = await mountScreen(Screen)
-    expect(p.sentTo('/bds/bdsInfo/getLocationDetail')).toHaveLength(1)
+    expect(p.server.to('getLocationDetail')).toHaveLength(1)
     expect(p.ui.loadingShown).toBe(false)
     const card = wrapper.get('[data-test="position-card"]')
     expect(card.findAll('.position__row').map((r) => r.text())).toEqual(['2024-06-30 10:21:36', '0km/h', '河南省郑州市郑东新区金水东路'])
@@ -60,7 +60,7 @@ describe('current position', () => {
   })
 
   it('an empty plate shows the marker without label text and no card', async () => {
-    p.answer({ code: 200, data: { ...POSITION, carPlate: '' } })
+    p.server.answer('getLocationDetail', { code: 200, data: { ...POSITION, carPlate: '' } })
     const { wrapper } = await mountScreen(Screen)
     expect(wrapper.find('[data-test="position-card"]').exists()).toBe(false)
     expect(map.view!.markers.map((m) => m.label?.content)).toEqual([''])
@@ -70,7 +70,7 @@ describe('current position', () => {
     ['no position', { code: 200 }, [{ title: '暂无信息', icon: 'none' }]],
     ['a refusal', { code: 500, msg: '服务异常' }, [{ title: '服务异常', icon: 'none', duration: 3000 }]],
   ])('%s leaves the map empty and the card hidden', async (_, reply, toasts) => {
-    p.answer(reply)
+    p.server.answer('getLocationDetail', reply)
     const { wrapper } = await mountScreen(Screen)
     expect(p.ui.toasts).toEqual(toasts)
     expect(p.ui.loadingShown).toBe(false)

@@ -1,22 +1,30 @@
 // The archive detail screens: which rows each shows for an answer's `columnNames`, by its gate test.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
-import { fakePlatform, mountScreen } from '@/composables/testing/screen'
+import type { OperationName } from '@/config/api'
 import { storage } from '@/platform/storage'
+import { createTestShell, mountScreen, type TestShell } from '@/testing'
 import Contract from './Hetong-xinxi/Hetong-xinxi-details.vue'
 import Loan from './Daikuan-xinxi/Daikuan-xinxi-details.vue'
 import Accident from './BeInDanger-Info/BeInDanger-Info-details.vue'
 import Debt from './Jiekuan-xinxi/Jiekuan-xinxi-details.vue'
 
-let p: ReturnType<typeof fakePlatform>
-beforeEach(() => (p = fakePlatform()))
+const DETAIL = new Map<Component, OperationName>([
+  [Contract, 'contractDetail'],
+  [Loan, 'carLoanDetail'],
+  [Accident, 'outInsuranceDetail'],
+  [Debt, 'debtAccountDetail'],
+])
+
+let p: TestShell
+beforeEach(() => (p = createTestShell()))
 afterEach(() => {
   p.restore()
   storage.remove('permissions')
 })
 
 async function labels(screen: Component, answer: Record<string, unknown>, query: Record<string, string> = { id: '7' }) {
-  p.answer({ code: 200, ...answer })
+  p.server.answer(DETAIL.get(screen)!, { code: 200, ...answer })
   const { wrapper } = await mountScreen(screen, query)
   const rows = wrapper.findAll('[data-test="detail-row"]')
   const label = (r: (typeof rows)[number]) => (r.find('.detail-sheet__label').exists() ? r.find('.detail-sheet__label').text() : '')
@@ -98,13 +106,13 @@ describe('archive details by columnNames', () => {
 
   it('a debt opened without an id asks nothing; its buttons open the records of the debt', async () => {
     const none = await labels(Debt, {}, {})
-    expect(p.http.sent).toHaveLength(0)
+    expect(p.server.sent).toHaveLength(0)
     none.wrapper.unmount()
     const { wrapper } = await labels(Debt, { data: {} }, { id: '7' })
     const [delays, returns] = wrapper.findAll('.bottom-bar__button')
     await delays.trigger('click')
     await returns.trigger('click')
-    expect(p.nav.calls.filter(([k]) => k === 'push').map(([, url]) => url)).toEqual([
+    expect(p.nav.calls.filter((c) => c.op === 'push').map((c) => c.url)).toEqual([
       '/pages-secure/Jiekuan-xinxi/Jiekuan-yanqi?id=7',
       '/pages-secure/Jiekuan-xinxi/Jiekuan-huankuan?id=7',
     ])

@@ -2,18 +2,18 @@
 // from the common list (indicator, pull delay, empty view, what each page sends).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import type { HttpRequest } from '@/platform/http'
-import { fakePlatform, flushPromises, mountScreen } from '@/composables/testing/screen'
+import type { OperationName } from '@/config/api'
+import { createTestShell, flushPromises, mountScreen, type TestShell } from '@/testing'
 import Loans from './Daikuan-xinxi/Daikuan-xinxi.vue'
 import Accidents from './BeInDanger-Info/BeInDanger-Info.vue'
 import Debts from './Jiekuan-xinxi/Jiekuan-xinxi.vue'
 import Delays from './Jiekuan-xinxi/Jiekuan-yanqi.vue'
 import Returns from './Jiekuan-xinxi/Jiekuan-huankuan.vue'
 
-let p: ReturnType<typeof fakePlatform>
+let p: TestShell
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  p = fakePlatform()
+  p = createTestShell()
 })
 afterEach(() => {
   p.restore()
@@ -33,7 +33,7 @@ const settle = async (ms = 0) => {
 type Case = [
   name: string,
   screen: Component,
-  path: string,
+  op: OperationName,
   query: Record<string, string>,
   loadings: string[],
   delay: number,
@@ -42,39 +42,23 @@ type Case = [
 
 describe('archive list departures', () => {
   it.each<Case>([
-    ['loans: "加载中", the pull reloads at once', Loans, '/archives/carLoan/myList', {}, ['加载中'], 0, true],
-    ['accidents: "加载中", the pull reloads at once', Accidents, '/archives/outInsurance/myList', {}, ['加载中'], 0, true],
-    ['debts: no indicator text, the pull reloads at once', Debts, '/finance/debtAccount/myList', {}, [''], 0, true],
-    [
-      'extensions: no indicator, the pull waits 100 ms, no empty view',
-      Delays,
-      '/finance/debtAccount/delayList',
-      { id: '7' },
-      [],
-      100,
-      false,
-    ],
-    [
-      'repayments: no indicator, the pull waits 100 ms, no empty view',
-      Returns,
-      '/finance/debtAccount/returnList',
-      { id: '7' },
-      [],
-      100,
-      false,
-    ],
-  ])('%s', async (name, screen, path, query, loadings, delay, empty) => {
-    if (screen === Returns) p.answer(dict([]))
-    p.answer(page([{ id: 1 }, { id: 2 }], 12))
+    ['loans: "加载中", the pull reloads at once', Loans, 'carLoanList', {}, ['加载中'], 0, true],
+    ['accidents: "加载中", the pull reloads at once', Accidents, 'outInsuranceList', {}, ['加载中'], 0, true],
+    ['debts: no indicator text, the pull reloads at once', Debts, 'debtAccountList', {}, [''], 0, true],
+    ['extensions: no indicator, the pull waits 100 ms, no empty view', Delays, 'delayList', { id: '7' }, [], 100, false],
+    ['repayments: no indicator, the pull waits 100 ms, no empty view', Returns, 'returnList', { id: '7' }, [], 100, false],
+  ])('%s', async (name, screen, op, query, loadings, delay, empty) => {
+    if (screen === Returns) p.server.answer('GetDictionary', dict([]))
+    p.server.answer(op, page([{ id: 1 }, { id: 2 }], 12))
     const { wrapper } = await mountScreen(screen, query)
-    const sent = () => (p.sentTo(path) as HttpRequest[]).map((r) => r.query)
+    const sent = () => p.server.queries(op)
     const paging = { pageNum: 1, pageSize: 10, ...(query.id ? { accountId: '7' } : {}) }
     expect(sent()).toEqual([paging])
     expect(wrapper.findAll('[data-test="info-card"]')).toHaveLength(2)
     expect(p.ui.loadings).toEqual(loadings)
 
     // A pull empties the list; the reload of page 1 goes out at once or after the delay.
-    p.answer(page([]))
+    p.server.answer(op, page([]))
     const pull = wrapper.findComponent({ name: 'VanPullRefresh' })
     pull.vm.$emit('refresh')
     pull.vm.$emit('refresh')
@@ -96,17 +80,18 @@ describe('archive list departures', () => {
     ['extensions', Delays],
     ['repayments', Returns],
   ])('%s opened without an id ask for no page', async (_name, screen) => {
-    p.answer(dict([]))
+    p.server.answer('GetDictionary', dict([]))
     await mountScreen(screen, {})
-    expect(p.http.sent.filter((r) => r.url.includes('/finance/'))).toHaveLength(0)
+    expect(p.server.sent.filter((r) => r.op !== 'GetDictionary')).toHaveLength(0)
   })
 })
 
 describe('record cards', () => {
   it('repayments: ways fill in when the dictionary answers after the page, by exact value; the receipt title always; an empty remark stays empty', async () => {
     let release!: () => void
-    p.http.answer(() => new Promise((r) => (release = () => r({ status: 200, data: dict([['1', '现金']]), text: '' }))))
-    p.answer(
+    p.server.answer('GetDictionary', () => new Promise((r) => (release = () => r(dict([['1', '现金']])))))
+    p.server.answer(
+      'returnList',
       page([
         { createName: '王会计', returnDate: '2024-05-01', amount: '500.00', rate: '5.00', returnWay: '1', remark: '' },
         {
@@ -134,7 +119,8 @@ describe('record cards', () => {
   })
 
   it('extensions: "延期至" and the date at the right; a missing remark reads "无"', async () => {
-    p.answer(
+    p.server.answer(
+      'delayList',
       page([
         { createName: '李主管', returnDate: '2025-01-28', remark: '' },
         { createName: '李主管', returnDate: '2025-03-01', remark: '资金周转' },
@@ -145,6 +131,6 @@ describe('record cards', () => {
     expect(cards.map((c) => c.find('.info-card__aside').text())).toEqual(['延期至2025-01-28', '延期至2025-03-01'])
     expect(cards.map((c) => c.find('.info-card__line').text())).toEqual(['备注:无', '备注:资金周转'])
     await cards[0].trigger('click')
-    expect(p.nav.calls.filter(([k]) => k === 'push')).toEqual([])
+    expect(p.nav.calls.filter((c) => c.op === 'push')).toEqual([])
   })
 })

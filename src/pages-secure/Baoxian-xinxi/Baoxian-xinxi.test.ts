@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { fakePlatform, flushPromises, mountScreen } from '@/composables/testing/screen'
-import type { HttpRequest } from '@/platform/http'
+import { createTestShell, flushPromises, mountScreen, type TestShell } from '@/testing'
 import Insurance from './Baoxian-xinxi.vue'
 
-let p: ReturnType<typeof fakePlatform>
-beforeEach(() => (p = fakePlatform()))
+let p: TestShell
+beforeEach(() => (p = createTestShell()))
 afterEach(() => p.restore())
 
 const car = (id: number, carType: string, extra: Record<string, unknown> = {}) => ({
@@ -29,11 +28,11 @@ const insurance = (policies: unknown[] | null, columnNames?: string[]) => ({
   code: 200,
   data: { ...(policies ? { account: { insuranceAccountDetailList: policies } } : {}), ...(columnNames ? { columnNames } : {}) },
 })
-const carIds = () => (p.sentTo('/finance/insuranceAccount/myCarInsurance') as HttpRequest[]).map((r) => r.query?.carId)
+const carIds = () => p.server.queries('selectCarInsurance').map((q) => q?.carId)
 
 async function open(main: unknown, first: unknown) {
-  p.answer({ code: 200, data: main })
-  p.answer(first)
+  p.server.answer('myCarInfo', { code: 200, data: main })
+  p.server.answerOnce('selectCarInsurance', first)
   const { wrapper } = await mountScreen(Insurance)
   const tabs = () => wrapper.findAll('[data-test="tab"]')
   const sections = () => wrapper.findAll('[data-test="detail-section"]')
@@ -91,8 +90,8 @@ describe('insurance', () => {
     expect(sections()).toHaveLength(0)
     expect(tabs()).toHaveLength(3)
     let release!: () => void
-    p.http.answer(() => new Promise((r) => (release = () => r({ status: 200, data: insurance([policy('旧的')]), text: '' }))))
-    p.answer(insurance([policy('挂车险')], ['payment']))
+    p.server.answerOnce('selectCarInsurance', () => new Promise((r) => (release = () => r(insurance([policy('旧的')])))))
+    p.server.answerOnce('selectCarInsurance', insurance([policy('挂车险')], ['payment']))
     await tabs()[1].trigger('click')
     await tabs()[2].trigger('click')
     await flushPromises()
@@ -106,7 +105,7 @@ describe('insurance', () => {
 
   it("a tab whose load fails keeps the cards shown with their own vehicle's basic block", async () => {
     const { tabs, sections } = await open(car(1, '0', { carArchivesList: [car(2, '1')] }), insurance([policy('交强险')]))
-    p.answer({ code: 500, msg: '服务异常' })
+    p.server.answerOnce('selectCarInsurance', { code: 500, msg: '服务异常' })
     await tabs()[1].trigger('click')
     await flushPromises()
     expect(tabs()[1].classes()).toContain('is-current')
@@ -115,7 +114,7 @@ describe('insurance', () => {
   })
 
   it('an answer without data shows only "暂无数据"', async () => {
-    p.answer({ code: 200 })
+    p.server.answer('myCarInfo', { code: 200 })
     const { wrapper } = await mountScreen(Insurance)
     expect(wrapper.find('[data-test="list-empty"]').text()).toBe('暂无数据')
     expect(wrapper.findAll('[data-test="tab"]')).toHaveLength(0)

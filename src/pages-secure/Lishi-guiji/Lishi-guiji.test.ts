@@ -1,18 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { HttpRequest } from '@/platform/http'
 import { fakeMapKit } from '@/platform/map/fake'
-import { byText, fakePlatform, flushPromises, mountScreen } from '@/composables/testing/screen'
+import { byText, createTestShell, flushPromises, mountScreen, type TestShell } from '@/testing'
 import Screen from './Lishi-guiji.vue'
 
-const TRACK = '/bds/bdsInfo/getTrackDetail'
+const TRACK = 'getTrackDetail'
 const points = (n: number) => Array.from({ length: n }, (_, i) => ({ lat: 34.7 + i / 100, lng: 113.6 + i / 200, addr: `地址${i + 1}` }))
 const answer = (n: number, carPlate = '豫A·D3921') => ({ code: 200, data: { list: points(n), carPlate } })
 
-let p: ReturnType<typeof fakePlatform>
+let p: TestShell
 let map: ReturnType<typeof fakeMapKit>
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2024, 5, 30, 10, 21, 36) })
-  p = fakePlatform()
+  p = createTestShell()
   map = fakeMapKit()
 })
 afterEach(() => {
@@ -21,7 +20,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const queries = () => (p.sentTo(TRACK) as HttpRequest[]).map((r) => r.query)
+const queries = () => p.server.queries(TRACK)
 
 async function open() {
   const { wrapper } = await mountScreen(Screen)
@@ -38,8 +37,8 @@ describe('track playback screen', () => {
     expect(wrapper.get('[data-test="period-start"]').text()).toBe('2024-06-30 00:00')
     expect(wrapper.get('[data-test="period-end"]').text()).toBe('2024-06-30 10:21')
     expect(wrapper.text()).toContain('车牌号码：')
-    expect(p.http.sent).toHaveLength(0)
-    p.answer(answer(7))
+    expect(p.server.sent).toHaveLength(0)
+    p.server.answerOnce(TRACK, answer(7))
     await tap('query')
     expect(queries()).toEqual([{ queryDateStart: '2024-06-30 00:00', queryDateEnd: '2024-06-30 10:21' }])
     expect(p.ui.loadings).toEqual([undefined])
@@ -48,7 +47,7 @@ describe('track playback screen', () => {
 
   it('shows the track: plate, both addresses, three markers and the arrowed line', async () => {
     const { wrapper, tap } = await open()
-    p.answer(answer(7))
+    p.server.answerOnce(TRACK, answer(7))
     await tap('query')
     const view = map.view!
     expect(wrapper.text()).toContain('车牌号码：豫A·D3921')
@@ -71,7 +70,7 @@ describe('track playback screen', () => {
     ['an empty list', { code: 200, data: { list: [], carPlate: '' } }],
   ])('an answer with %s says "暂无轨迹信息" and shows no map', async (_, reply) => {
     const { wrapper, tap } = await open()
-    p.answer(reply)
+    p.server.answerOnce(TRACK, reply)
     await tap('query')
     expect(p.ui.toasts).toEqual([{ title: '暂无轨迹信息', icon: 'none' }])
     expect(wrapper.find('#myMap').exists()).toBe(false)
@@ -88,23 +87,23 @@ describe('track playback screen', () => {
     await picked('period-start', new Date(2024, 5, 30, 12, 0))
     await tap('query')
     expect(p.ui.toasts).toEqual([{ title: '开始时间不能大于结束时间', icon: 'none' }])
-    expect(p.http.sent).toHaveLength(0)
+    expect(p.server.sent).toHaveLength(0)
     await picked('period-end', new Date(2024, 5, 30, 12, 0))
-    p.answer(answer(1))
+    p.server.answerOnce(TRACK, answer(1))
     await tap('query')
     expect(queries()).toEqual([{ queryDateStart: '2024-06-30 12:00', queryDateEnd: '2024-06-30 12:00' }])
   })
 
   it('a new query while playing stops the car and empties the map before its answer', async () => {
     const { wrapper, tap } = await open()
-    p.answer(answer(7))
+    p.server.answerOnce(TRACK, answer(7))
     await tap('query')
     await tap('play')
     expect(wrapper.find('[data-test="pause"]').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(4286 * 2)
     const first = map.view!
     let release!: () => void
-    p.http.answer(() => new Promise((r) => (release = () => r({ status: 200, data: answer(3) }))))
+    p.server.answerOnce(TRACK, () => new Promise((r) => (release = () => r(answer(3)))))
     await tap('query')
     expect(wrapper.find('#myMap').exists()).toBe(false)
     expect(first.destroyed).toBe(true)
@@ -121,7 +120,7 @@ describe('track playback screen', () => {
 
   it('a failed move says "播放失败" for 1500 ms and the next point follows', async () => {
     const { tap } = await open()
-    p.answer(answer(2))
+    p.server.answerOnce(TRACK, answer(2))
     await tap('query')
     map.failMoves(1)
     await tap('play')
@@ -132,11 +131,11 @@ describe('track playback screen', () => {
 
   it('a refused query hides the indicator and leaves no track', async () => {
     const { wrapper, tap } = await open()
-    p.answer({ code: 500, msg: '服务异常' })
+    p.server.answerOnce(TRACK, { code: 500, msg: '服务异常' })
     await tap('query')
     expect(p.ui.loadingShown).toBe(false)
     expect(wrapper.find('#myMap').exists()).toBe(false)
-    p.answer(answer(7))
+    p.server.answerOnce(TRACK, answer(7))
     await byText(wrapper, '查询').trigger('click')
     await flushPromises()
     expect(wrapper.find('#myMap').exists()).toBe(true)

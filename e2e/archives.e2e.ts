@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, tap } from './fixtures'
-import { cards, onRoute, openTile, pages, pullDown, screen, scrollSettled, swipeUp, toast } from './screens'
+import { cards, onRoute, openTile, pages, pullDown, screen, scrollSettled, swipeUntil, swipeUp, toast } from './screens'
 
 const CONTRACTS = '/archives/contract/myList'
 const VIOLATIONS = '/security/carViolate/myList'
@@ -20,12 +20,7 @@ test.describe('contracts', () => {
     await expect(cards(page).nth(3).locator('.info-card__value').nth(1)).toHaveText('至')
 
     const list = screen(page).locator('.list-scroller')
-    for (const count of [20, 23]) {
-      await expect(async () => {
-        await swipeUp(page, list)
-        await expect(cards(page)).toHaveCount(count, { timeout: 1000 })
-      }).toPass()
-    }
+    for (const count of [20, 23]) await swipeUntil(page, list, count)
     await expect(async () => {
       await swipeUp(page, list)
       await expect(toast(page, '数据已全部加载')).toBeVisible({ timeout: 1000 })
@@ -55,10 +50,9 @@ test.describe('contracts', () => {
   test('details follow columnNames exactly; back keeps the list without a request', async ({ page, standin }) => {
     await openTile(page, standin, '合同信息')
     await expect(cards(page)).toHaveCount(10)
-    await expect(async () => {
-      await swipeUp(page, screen(page).locator('.list-scroller'))
-      await expect(cards(page)).toHaveCount(20, { timeout: 1000 })
-    }).toPass()
+    await swipeUntil(page, screen(page).locator('.list-scroller'), 20)
+    const held = await cards(page).count()
+    const asked = await pages(standin, CONTRACTS)
     const labels = () => screen(page).locator('[data-test="detail-row"] .detail-sheet__label')
     const base = ['人员姓名', '车牌号码', '合同名称', '合同类型', '签署日期', '到期日期']
     for (const [n, shown] of [
@@ -77,9 +71,9 @@ test.describe('contracts', () => {
       if (n === 0) await expect(screen(page).locator('.image-item')).toHaveCount(2)
       await tap(screen(page).locator('.window-bar__back'))
       await onRoute(page, 'pages-secure/Hetong-xinxi/Hetong-xinxi')
-      await expect(cards(page)).toHaveCount(20)
+      await expect(cards(page)).toHaveCount(held)
     }
-    expect(await pages(standin, CONTRACTS)).toEqual([1, 2])
+    expect(await pages(standin, CONTRACTS)).toEqual(asked)
     expect((await standin.log('/archives/contract/1')).length).toBe(1)
   })
 })
@@ -100,20 +94,13 @@ test.describe('violations', () => {
     await expect(cards(page).nth(1).locator('.states-btn')).toHaveCSS('color', 'rgb(252, 148, 45)')
 
     // Page 2 of the first tab, then the other tab starts at its page 1 with only its own rows.
-    await expect(async () => {
-      await swipeUp(page, screen(page).locator('.list-scroller'))
-      await expect(cards(page)).toHaveCount(20, { timeout: 1000 })
-    }).toPass()
-    // A tap while the list still flings only stops it, as on a phone.
-    await scrollSettled(screen(page).locator('.list-scroller'))
+    await swipeUntil(page, screen(page).locator('.list-scroller'), 20)
+    // A fling may carry on to the third page; each page once, in order.
+    const firstTab = Array.from({ length: Math.ceil((await cards(page).count()) / 10) }, (_, i) => ['0', String(i + 1)])
     await tap(tabs(page).nth(1))
     await expect(cards(page)).toHaveCount(10)
     await expect(cards(page).locator('.info-card__title').first()).toHaveText('豫A·3F219挂')
-    expect((await standin.log(VIOLATIONS)).map((r) => [r.query.type, r.query.pageNum])).toEqual([
-      ['0', '1'],
-      ['0', '2'],
-      ['1', '1'],
-    ])
+    expect((await standin.log(VIOLATIONS)).map((r) => [r.query.type, r.query.pageNum])).toEqual([...firstTab, ['1', '1']])
 
     // The first tab's answer is held back; the second tab, tapped meanwhile, answers first.
     await standin.script({ op: VIOLATIONS, delay: 800 })
@@ -123,7 +110,7 @@ test.describe('violations', () => {
     await expect(tabs(page)).toHaveText(['交警违章', '交通违章'])
     await tap(tabs(page).nth(1))
     await expect(cards(page)).toHaveCount(10)
-    await expect.poll(async () => (await standin.log(VIOLATIONS)).length).toBe(5)
+    await expect.poll(async () => (await standin.log(VIOLATIONS)).length).toBe(firstTab.length + 3)
     // The late answer came and went: still the second tab's ten rows.
     await late
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
@@ -167,11 +154,7 @@ test('a debt: its detail gated by arrayExist, its repayments and extensions, and
   await expect(cards(page)).toHaveCount(10)
   // The third debt has an empty state: no badge.
   await expect(cards(page).nth(2).locator('.states-btn')).toHaveCount(0)
-  await expect(async () => {
-    await swipeUp(page, screen(page).locator('.list-scroller'))
-    await expect(cards(page)).toHaveCount(13, { timeout: 1000 })
-  }).toPass()
-  await scrollSettled(screen(page).locator('.list-scroller'))
+  await swipeUntil(page, screen(page).locator('.list-scroller'), 13)
 
   const labels = () => screen(page).locator('[data-test="detail-row"] .detail-sheet__label')
   // The first debt's answer lists every gated key; the third's none (arrayExist then hides them).

@@ -1,6 +1,6 @@
 // What the journeys of the working screens share: the shown screen, its cards and toasts, a tile
 // opened from the home tab, and the finger strokes of a list (a swipe up, a pull down).
-import type { Locator, Page } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import { expect, tap, touchStroke, withToken, type Standin } from './fixtures'
 
 export const DEMO = '13800138000'
@@ -63,13 +63,40 @@ export async function scrollSettled(list: Locator) {
   )
 }
 
-/** Swipes up until the list holds `count` cards, and lets it come to rest. */
+/**
+ * Swipes up until the list holds at least `count` cards, and lets it come to rest with no page
+ * on its way. A fling can carry on past the page it asked for and ask for the next one, as on a
+ * phone: what the list holds is counted after that.
+ */
 export async function swipeUntil(page: Page, list: Locator, count: number) {
-  await expect(async () => {
-    await swipeUp(page, list)
-    await expect(cards(page)).toHaveCount(count, { timeout: 1000 })
-  }).toPass()
-  await scrollSettled(list)
+  const asksPage = (r: Request) => r.url().includes('pageNum=') || (r.postData() ?? '').includes('pageNum')
+  let inFlight = 0
+  let changed = Date.now()
+  const sent = (r: Request) => void (asksPage(r) && (inFlight++, (changed = Date.now())))
+  const done = (r: Request) => void (asksPage(r) && (inFlight--, (changed = Date.now())))
+  page.on('request', sent)
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  try {
+    await expect(async () => {
+      if ((await cards(page).count()) >= count) return
+      const asked = page.waitForRequest(asksPage, { timeout: 1500 }).then(
+        () => true,
+        () => false,
+      )
+      await swipeUp(page, list)
+      // A page was asked for: wait for it. Swiping again on a slow machine could ask for the next one.
+      expect(await asked).toBe(true)
+      await expect.poll(() => cards(page).count(), { timeout: 10000 }).toBeGreaterThanOrEqual(count)
+    }).toPass()
+    await scrollSettled(list)
+    await expect.poll(() => inFlight === 0 && Date.now() - changed > 300).toBe(true)
+    await scrollSettled(list)
+  } finally {
+    page.off('request', sent)
+    page.off('requestfinished', done)
+    page.off('requestfailed', done)
+  }
 }
 
 /** The page numbers a list operation was asked for, in order. */

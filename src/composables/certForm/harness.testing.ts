@@ -2,10 +2,8 @@
 import type { Component } from 'vue'
 import { vi } from 'vitest'
 import imageUpload from '@/components/imageUpload/imageUpload.vue'
-import { fakePlatform, flushPromises, mountScreen } from '@/composables/testing/screen'
 import type { OperationName } from '@/config/api'
-import { useHttpClient } from '@/platform/http'
-import { createTestServer } from '@/testing'
+import { createTestShell, flushPromises, mountScreen } from '@/testing'
 
 export const INFO = 'myCertInfo' satisfies OperationName
 export const SAVE = 'saveCertInfo' satisfies OperationName
@@ -22,31 +20,29 @@ export const pic = (name: string) => ({
 // Screens a test opened; each test closes them, so that no wait of one test acts in the next.
 const opened = new Set<() => void>()
 
-/** The platform fakes with a server answering by operation name; `restore` closes the screens and undoes both. */
+/** The shell's doubles under the overview and a form; `restore` closes the screens and puts the real pieces back. */
 export function certPlatform() {
-  const p = fakePlatform()
-  const server = createTestServer()
-  const undo = useHttpClient(server.client)
+  const p = createTestShell()
+  const { server } = p
   const initList = vi.fn()
-  p.nav.stack.push(
+  p.nav.setStack([
     { id: 1, route: 'pages-work/Zhengjian-buchuan/Zhengjian-buchuan', query: {}, exposed: { initList } },
     { id: 2, route: 'form', query: {}, exposed: {} },
-  )
+  ])
   return {
     ...p,
-    server,
     initList,
     restore: () => {
       opened.forEach((close) => close())
       opened.clear()
-      undo()
       p.restore()
     },
     record: (examState: string, certData: Record<string, unknown> | undefined, examOpinion = '') =>
       server.answer(INFO, { code: 200, data: { examState, examOpinion, certData } }),
     /** What the form handed in, one body per tap that reached the server. */
     saved: () => server.to(SAVE).map((r) => r.body as { cardType: string; cardTypeId: string; certData: Record<string, unknown> }),
-    backs: () => p.nav.calls.filter(([k]) => k === 'back'),
+    /** The steps of each back. */
+    backs: () => p.nav.calls.filter((c) => c.op === 'back').map((c) => c.delta),
   }
 }
 

@@ -43,7 +43,7 @@ describe('plan details', () => {
   it('shows every row and the tree, and takes the name as its title', async () => {
     const s = await open()
     expect(p.server.to(PLAN_INFO).map((r) => r.query)).toEqual([{ planId: '7' }])
-    expect(p.nav.calls).toContainEqual(['setTitle', '2024年7月安全教育培训'])
+    expect(p.nav.window.title).toBe('2024年7月安全教育培训')
     expect(s.wrapper.findAll('.plan__row').map((r) => r.text())).toEqual([
       '培训月份2024-07',
       '学习方式网络学习+现场学习',

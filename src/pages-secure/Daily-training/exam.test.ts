@@ -156,7 +156,7 @@ describe('exam screen', () => {
     })
     expect(sent.fileName).toBe('face.jpg')
     expect(p.toasts()).toEqual(['提交成功'])
-    expect(p.nav.calls.filter(([k]) => k === 'replace')).toEqual([['replace', '/pages-secure/Daily-training/examResults?planId=7']])
+    expect(p.nav.urls('replace')).toEqual(['/pages-secure/Daily-training/examResults?planId=7'])
     expect(s.back()).toEqual([false])
   })
 
@@ -179,7 +179,7 @@ describe('exam screen', () => {
     await s.tap('交卷')
     p.server.answer(SAVE_EXAM, { code: 500, msg: '人脸比对失败' })
     await p.photo()
-    expect(p.nav.calls.filter(([k]) => k === 'replace')).toEqual([])
+    expect(p.nav.urls('replace')).toEqual([])
     expect(s.text('exam-pos')).toBe('5/5 单选题')
     expect(s.options().map((o) => o.classes('is-selected'))).toEqual([true, false])
 
@@ -197,7 +197,7 @@ describe('exam screen', () => {
     expect(s.back()).toEqual([true])
     await flushPromises()
     expect(p.ui.modals.map((m) => [m.title, m.content])).toEqual([['确定退出考核？', '退出后再进入，需要重新人脸识别。']])
-    expect(p.nav.calls.filter(([k]) => k === 'back')).toEqual([])
+    expect(p.nav.calls.filter((c) => c.op === 'back')).toEqual([])
     vi.advanceTimersByTime(2000)
     await flushPromises()
     expect(s.text('exam-time')).toBe('剩余时长：58秒')
@@ -205,7 +205,7 @@ describe('exam screen', () => {
     p.ui.answerModal({ confirm: true, cancel: false })
     s.back()
     await flushPromises()
-    expect(p.nav.calls.filter(([k]) => k === 'back')).toEqual([['back', 1]])
+    expect(p.nav.calls.filter((c) => c.op === 'back')).toEqual([{ op: 'back', delta: 1 }])
   })
 
   it.each([['not json'], ['{"questionList":[]}'], ['null']])('a paper %j shows "暂无试题" and lets the driver leave', async (data) => {

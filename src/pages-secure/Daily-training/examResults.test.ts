@@ -173,12 +173,10 @@ describe('results screen', () => {
     expect(p.toasts()).toEqual(['人脸核验成功'])
     vi.advanceTimersByTime(499)
     await flushPromises()
-    expect(p.nav.calls.filter(([k]) => k === 'replace')).toEqual([])
+    expect(p.nav.urls('replace')).toEqual([])
     vi.advanceTimersByTime(1)
     await flushPromises()
-    expect(p.nav.calls.filter(([k]) => k === 'replace')).toEqual([
-      ['replace', `/pages-secure/Daily-training/exam?data=${encodeURIComponent(JSON.stringify(paper))}&planId=8`],
-    ])
+    expect(p.nav.urls('replace')).toEqual([`/pages-secure/Daily-training/exam?data=${encodeURIComponent(JSON.stringify(paper))}&planId=8`])
   })
 
   it('a camera closed without a photo fetches no paper and the results stay', async () => {

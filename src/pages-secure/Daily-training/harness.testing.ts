@@ -1,12 +1,10 @@
 // Opens one training screen against a server scripted by operation name, with the camera screen's
 // "faceimageFn" handed to the test.
 import type { Component } from 'vue'
-import { fakePlatform, flushPromises, mountScreen } from '@/composables/testing/screen'
 import type { OperationName } from '@/config/api'
-import { useHttpClient } from '@/platform/http'
 import { registerFile } from '@/platform/media/files'
 import type { Query } from '@/platform/nav'
-import { createTestServer } from '@/testing'
+import { createTestShell, flushPromises, mountScreen } from '@/testing'
 
 export const PLAN_LIST = 'GetDailTraining' satisfies OperationName
 export const PLAN_INFO = 'GetDailTrainingDetails' satisfies OperationName
@@ -22,9 +20,7 @@ type Handler = (...args: unknown[]) => void
 const opened = new Set<() => void>()
 
 export function trainingPlatform() {
-  const p = fakePlatform()
-  const server = createTestServer()
-  const undo = useHttpClient(server.client)
+  const p = createTestShell()
   /** The "faceimageFn" handler of each camera opened, in order. */
   const cameras: Handler[] = []
   const push = p.nav.nav.push
@@ -35,9 +31,8 @@ export function trainingPlatform() {
   }
   return {
     ...p,
-    server,
     cameras,
-    pushes: () => p.nav.calls.filter(([k]) => k === 'push').map(([, url]) => url),
+    pushes: () => p.nav.urls('push'),
     /** The last camera hands a photo over, as after it closed. */
     photo: async (name = 'face.jpg') => {
       cameras.at(-1)?.(registerFile(new File([name], name, { type: 'image/jpeg' }), name))
@@ -47,7 +42,6 @@ export function trainingPlatform() {
     restore: () => {
       opened.forEach((close) => close())
       opened.clear()
-      undo()
       p.restore()
     },
   }

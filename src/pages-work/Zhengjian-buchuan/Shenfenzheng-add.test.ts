@@ -131,7 +131,7 @@ describe('ID-card form', () => {
     expect(p.initList).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(p.initList).toHaveBeenCalledTimes(1)
-    expect(p.backs()).toEqual([['back', 1]])
+    expect(p.backs()).toEqual([1])
     expect(p.saved()).toHaveLength(1)
   })
 

@@ -40,9 +40,7 @@ describe('certificate overview', () => {
     const cards = wrapper.findAll('[data-test="info-card"]')
     await cards[1].trigger('click')
     await cards[2].trigger('click')
-    expect(p.nav.calls.filter(([k]) => k === 'push')).toEqual([
-      ['push', '/pages-work/Zhengjian-buchuan/Yunshuzheng-add?cardTypeId=7&cardType=transCert'],
-    ])
+    expect(p.nav.urls('push')).toEqual(['/pages-work/Zhengjian-buchuan/Yunshuzheng-add?cardTypeId=7&cardType=transCert'])
   })
 
   it('initList loads page 1 again and replaces the cards; a failure leaves them and ends the indicator', async () => {

@@ -86,7 +86,7 @@ describe('driving licence', () => {
     expect(p.ui.loadings).toEqual([])
     await vi.advanceTimersByTimeAsync(2000)
     expect(p.initList).toHaveBeenCalledTimes(1)
-    expect(p.backs()).toEqual([['back', 1]])
+    expect(p.backs()).toEqual([1])
   })
 
   it.each([1, '1'])(

@@ -1,7 +1,7 @@
 // The client in a phone's browser: reloads, addresses, quick double taps.
 import { existsSync, readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, tap, untilSettled, withToken, type Standin } from './fixtures'
+import { test, expect, tap, touchStroke, untilSettled, withToken, type Standin } from './fixtures'
 
 const DRIVER = '13800138000'
 const HOME = 'pages/tabbar/secure/secure'
@@ -79,6 +79,30 @@ test.describe('quick double taps', () => {
     // Taps are taken again a moment later.
     await tap(screen(page).getByText('《用户协议》'))
     await onRoute(page, 'pages/tabbar/webview/webview')
+  })
+
+  test('the second tap of the letters\' "确定" does not open the work tab', async ({ page, standin }) => {
+    await standin.scenario('letters')
+    await withToken(page, await standin.login(DRIVER))
+    await page.goto('/')
+    await onRoute(page, 'pages-personal/myXieyi/myXieyi')
+    // The notice signed on the pad: "确定" then accepts the appointment and returns to the home tab.
+    await tap(screen(page).getByText('《岗位风险告知书》'))
+    await tap(screen(page).getByText('签字确认', { exact: true }))
+    const pad = (await screen(page).locator('[data-test="sign-pad"]').boundingBox())!
+    await touchStroke(
+      page,
+      Array.from({ length: 11 }, (_, i) => ({ x: pad.x + pad.width / 2 + (i % 2) * 3, y: pad.y + pad.height * (0.3 + (0.4 * i) / 10) })),
+    )
+    await tap(screen(page).getByText('完成'))
+    await expect(screen(page).getByText('签字确认', { exact: true })).toHaveCount(0)
+    await tap(screen(page).getByRole('button', { name: '返回' }))
+    const sheet = screen(page).locator('.xieyi__sheet')
+    await expect(sheet.locator('.xieyi__item').first()).toContainText('已签字')
+    await doubleTap(page, sheet.getByText('确定'), () => onRoute(page, HOME))
+    await expect(tabBar(page).getByText('首页')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    await onRoute(page, HOME)
   })
 
   test('a double tap on a menu row opens its screen once', async ({ page, standin }) => {

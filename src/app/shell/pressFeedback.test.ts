@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { PRESSED, PRESS_DELAY, usePressFeedback } from './pressFeedback'
+import { FLASH_MS, PRESSED, PRESS_DELAY, usePressFeedback } from './pressFeedback'
 
 const Host = defineComponent({
   setup() {
@@ -39,6 +39,15 @@ describe('press feedback', () => {
     expect(pressed()).toBe(false)
   })
 
+  it('a tap quicker than the delay shows it for a moment after the lift', () => {
+    touch('touchstart', el('card'))
+    vi.advanceTimersByTime(PRESS_DELAY / 3)
+    touch('touchend', el('card'))
+    expect(pressed()).toBe(true)
+    vi.advanceTimersByTime(FLASH_MS)
+    expect(pressed()).toBe(false)
+  })
+
   it.each([
     ['a swipe starting on it, before the state shows', PRESS_DELAY / 2],
     ['a finger that drifts off after it shows', PRESS_DELAY],
@@ -46,6 +55,8 @@ describe('press feedback', () => {
     touch('touchstart', el('card'))
     vi.advanceTimersByTime(rest)
     touch('touchmove', el('card'), 10, 40)
+    expect(pressed()).toBe(false)
+    touch('touchend', el('card'))
     vi.advanceTimersByTime(PRESS_DELAY)
     expect(pressed()).toBe(false)
   })

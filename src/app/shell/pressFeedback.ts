@@ -8,13 +8,16 @@ export const PRESSED = 'is-pressed'
 const SLOP = 10
 /**
  * ms a finger rests before the state shows, as phones do in scrolling lists: a swipe that starts on a
- * card neither flashes it nor has its fling slowed by the restyle.
+ * card does not light it up, and no restyle lands in the first moments of its fling.
  */
-export const PRESS_DELAY = 80
+export const PRESS_DELAY = 150
+/** ms a tap quicker than the delay still shows the state, after the lift. */
+export const FLASH_MS = 100
 
 export function usePressFeedback(doc: Document = document): void {
   let target: Element | null = null
   let timer: ReturnType<typeof setTimeout> | undefined
+  let shown = false
   let x0 = 0
   let y0 = 0
   const release = () => {
@@ -22,15 +25,30 @@ export function usePressFeedback(doc: Document = document): void {
     target?.classList.remove(PRESSED)
     target = null
   }
+  const lift = () => {
+    const el = target
+    if (el && !shown) {
+      // A quick tap that did not move: the state shows for a moment all the same.
+      release()
+      el.classList.add(PRESSED)
+      target = el
+      shown = true
+      timer = setTimeout(release, FLASH_MS)
+    } else release()
+  }
   const start = (e: TouchEvent) => {
     release()
     const t = e.touches[0]
     const el = (e.target as Element | null)?.closest?.(TAPPABLE)
     if (!t || !el || e.touches.length > 1) return
     target = el
+    shown = false
     x0 = t.clientX
     y0 = t.clientY
-    timer = setTimeout(() => el.classList.add(PRESSED), PRESS_DELAY)
+    timer = setTimeout(() => {
+      shown = true
+      el.classList.add(PRESSED)
+    }, PRESS_DELAY)
   }
   const move = (e: TouchEvent) => {
     const t = e.touches[0]
@@ -39,13 +57,13 @@ export function usePressFeedback(doc: Document = document): void {
   const opts = { capture: true, passive: true }
   doc.addEventListener('touchstart', start, opts)
   doc.addEventListener('touchmove', move, opts)
-  doc.addEventListener('touchend', release, opts)
+  doc.addEventListener('touchend', lift, opts)
   doc.addEventListener('touchcancel', release, opts)
   onBeforeUnmount(() => {
     release()
     doc.removeEventListener('touchstart', start, opts)
     doc.removeEventListener('touchmove', move, opts)
-    doc.removeEventListener('touchend', release, opts)
+    doc.removeEventListener('touchend', lift, opts)
     doc.removeEventListener('touchcancel', release, opts)
   })
 }

@@ -24,3 +24,17 @@ export const shown = (v: unknown): string => (v === undefined || v === null ? ''
 
 /** A period: the start, " 至 " and the end, each absent end as empty text. */
 export const period = (start: unknown, end: unknown): string => `${shown(start)} 至 ${shown(end)}`
+
+/** What one card shows, as the card's props. */
+export interface CardProps {
+  title?: string | number | null
+  badge?: CardBadge
+  /** Text at the right end of the title line, in place of a badge. */
+  aside?: string
+  lines?: CardItem[][]
+  columns?: CardItem[]
+  pictures?: { title: string; list?: unknown }
+  foot?: CardItem[][]
+  /** Lines only: no bar, title or badge line. */
+  headless?: boolean
+}

@@ -105,6 +105,17 @@ test.describe('quick double taps', () => {
     await onRoute(page, HOME)
   })
 
+  test('the second tap of feedback\'s "提交" does not open "关于我们"', async ({ page, standin }) => {
+    await openAs(page, standin, `#/${PERSONAL}`)
+    await tap(screen(page).getByText('意见反馈'))
+    await screen(page).locator('textarea').fill('希望增加夜间模式')
+    await doubleTap(page, screen(page).getByText('提交', { exact: true }), () => onRoute(page, PERSONAL))
+    await expect(tabBar(page)).toBeVisible()
+    await untilSettled(page)
+    await onRoute(page, PERSONAL)
+    expect(await standin.log('/system/suggest')).toHaveLength(1)
+  })
+
   test('a double tap on a menu row opens its screen once', async ({ page, standin }) => {
     await openAs(page, standin, `#/${PERSONAL}`)
     await doubleTap(page, screen(page).getByText('关于我们'))

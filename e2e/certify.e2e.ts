@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, tap, touchStroke, withToken, DEMO_PASSWORD as PASSWORD, type Standin } from './fixtures'
+import { test, expect, doubleTap, tap, touchStroke, untilSettled, withToken, DEMO_PASSWORD as PASSWORD, type Standin } from './fixtures'
 
 const NOT_CERTIFIED = '13800000001'
 const CERTIFIED = '13800000002'
@@ -227,6 +227,23 @@ test.describe('face photo and certification', () => {
   /** Chromium's fake camera has shown its first frame in the preview. */
   const cameraLive = (page: Page) =>
     expect.poll(() => page.evaluate(() => document.querySelector('video')?.videoWidth ?? 0)).toBeGreaterThan(0)
+
+  test('the second tap of the pad\'s 完成 does not ask "身份证信息是否正确？" on certification', async ({ page, standin }) => {
+    await page.setViewportSize({ width: 375, height: 812 })
+    await openFromPromo(page, standin)
+    await takeCard(page, screen(page).locator('[data-test="card-front"]'), 'idcard-front.png')
+    await expect(screen(page).getByText('王志强')).toBeVisible()
+    await takeCard(page, screen(page).locator('[data-test="card-back"]'), 'idcard-back.png')
+    await expect(screen(page).getByText('2016.03.07-2036.03.07')).toBeVisible()
+    await tap(screen(page).getByText('签 名'))
+    await expect(pad(page)).toBeVisible()
+    await signNearRightEdge(page)
+    await doubleTap(page, screen(page).getByText('完成', { exact: true }), () => onRoute(page, 'pages-personal/certify/certify'))
+    await expect(screen(page).locator('[data-test="sign-img"]')).toBeVisible()
+    await untilSettled(page)
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+    expect(await standin.log('/system/certify/saveSign')).toHaveLength(1)
+  })
 
   test('from the promotion through a lapsed session and log-in to certification; declining the binding reloads home', async ({
     page,

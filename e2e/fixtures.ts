@@ -99,6 +99,18 @@ export async function tap(target: Locator) {
   await target.tap()
 }
 
+/** Two finger taps on the same point, the second as soon as `between` has happened. */
+export async function doubleTap(page: Page, target: Locator, between: () => Promise<unknown> = async () => {}) {
+  await expect(target).toBeVisible()
+  await target.tap({ trial: true })
+  const box = (await target.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.touchscreen.tap(x, y)
+  await between()
+  await page.touchscreen.tap(x, y)
+}
+
 /** One finger drawn through these points (page coordinates): a touch start, a move per further point, the lift. */
 export async function touchStroke(page: Page, points: Array<{ x: number; y: number }>) {
   // Dispatched touches skip the wait a tap has: wait out the navigator's guard first.

@@ -1,7 +1,7 @@
 // The client in a phone's browser: reloads, addresses, quick double taps.
 import { existsSync, readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, tap, touchStroke, untilSettled, withToken, type Standin } from './fixtures'
+import { test, expect, doubleTap, tap, touchStroke, untilSettled, withToken, type Standin } from './fixtures'
 
 const DRIVER = '13800138000'
 const HOME = 'pages/tabbar/secure/secure'
@@ -16,18 +16,6 @@ async function openAs(page: Page, standin: Standin, hash = '') {
   await standin.reset()
   await withToken(page, await standin.login(DRIVER))
   await page.goto(`/${hash}`)
-}
-
-/** Two finger taps on the same point, the second as soon as `between` has happened. */
-async function doubleTap(page: Page, target: Locator, between: () => Promise<unknown> = async () => {}) {
-  await expect(target).toBeVisible()
-  await target.tap({ trial: true })
-  const box = (await target.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  await page.touchscreen.tap(x, y)
-  await between()
-  await page.touchscreen.tap(x, y)
 }
 
 test.describe('reload and addresses', () => {

@@ -1,7 +1,7 @@
 // The client in a phone's browser: reloads, addresses, quick double taps.
 import { existsSync, readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, doubleTap, tap, touchStroke, untilSettled, withToken, type Standin } from './fixtures'
+import { test, expect, doubleTap, tap, touchStroke, untilSettled, withToken, DEMO_PASSWORD, type Standin } from './fixtures'
 
 const DRIVER = '13800138000'
 const HOME = 'pages/tabbar/secure/secure'
@@ -111,6 +111,31 @@ test.describe('quick double taps', () => {
     await tap(backArrow(page))
     await onRoute(page, PERSONAL)
     await expect(tabBar(page)).toBeVisible()
+  })
+})
+
+test.describe('stale identity', () => {
+  test('after a password change the mounted tabs show nothing of the old driver', async ({ page, standin }) => {
+    await openAs(page, standin, `#/${HOME}`)
+    await expect(screen(page).locator('[data-test="tile"]').first()).toBeVisible()
+    await tap(tabBar(page).getByText('我的'))
+    await expect(screen(page).locator('.me__name')).not.toBeEmpty()
+    const name = await screen(page).locator('.me__name').textContent()
+    await tap(screen(page).getByText('安全设置'))
+    await tap(screen(page).getByText('更换密码'))
+    const inputs = screen(page).locator('input')
+    await inputs.nth(0).fill(DEMO_PASSWORD)
+    await inputs.nth(1).fill('new123')
+    await inputs.nth(2).fill('new123')
+    await tap(screen(page).getByText('确认修改'))
+    await onRoute(page, HOME)
+    await expect(screen(page).locator('[data-test="certify"]')).toBeVisible()
+    await expect(screen(page).locator('[data-test="tile"]')).toHaveCount(0)
+
+    await tap(tabBar(page).getByText('我的'))
+    await expect(screen(page).locator('[data-test="certify-state"]')).toHaveText('未认证')
+    await expect(screen(page).locator('.me__name')).toBeEmpty()
+    await expect(screen(page).getByText(name!)).toHaveCount(0)
   })
 })
 

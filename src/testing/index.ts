@@ -15,7 +15,7 @@
 // across screens; `useLiveStandin()` (./liveStandin) points the client at the stand-in itself.
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-export { createTestShell, mountControl, mountNavigator, mountScreen, mountScreens, stubScreen } from './shell'
+export { closeScreens, createTestShell, mountControl, mountNavigator, mountScreen, mountScreens, stubScreen } from './shell'
 export type { MountedScreens, ShellOptions, TestShell } from './shell'
 export { createTestServer, operationOf, transportError } from './server'
 export type { Answer, SentRequest, TestServer } from './server'

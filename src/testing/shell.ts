@@ -72,6 +72,7 @@ export function createTestShell(opts: ShellOptions = {}) {
     /** Undoes another swap when the shell is restored (last in, first out). */
     adopt: (undo: () => void) => void restores.push(undo),
     restore() {
+      closeScreens()
       while (restores.length) restores.pop()!()
     },
   }
@@ -81,7 +82,19 @@ export type TestShell = ReturnType<typeof createTestShell>
 
 const withServices = { plugins: [{ install: installServices }] }
 
-/** Mounts one screen as the navigator would, runs its load and show hooks and settles. */
+// Screens mountScreen opened and no one closed; the shell's restore closes them, so that no wait
+// of one test acts in the next.
+const openScreens = new Set<() => void>()
+
+/** Closes every screen that mountScreen opened and nothing closed since. */
+export function closeScreens() {
+  for (const close of [...openScreens]) close()
+}
+
+/**
+ * Mounts one screen as the navigator would, runs its load and show hooks and settles.
+ * `close` unloads and unmounts it, as leaving it does (once; not after the test unmounted it).
+ */
 export async function mountScreen(component: Component, query: Query = {}, { attach = true } = {}) {
   const ctx = new ScreenContext(query)
   const wrapper = mount(component, {
@@ -89,10 +102,17 @@ export async function mountScreen(component: Component, query: Query = {}, { att
     // Detached, an iframe loads nothing (the test DOM cannot load pages).
     ...(attach ? { attachTo: document.body } : {}),
   })
+  const close = () => {
+    openScreens.delete(close)
+    if (wrapper.vm.$.isUnmounted) return
+    ctx.fire('unload')
+    wrapper.unmount()
+  }
+  openScreens.add(close)
   ctx.fire('load', query)
   ctx.fire('show')
   await flushPromises()
-  return { wrapper, ctx }
+  return { wrapper, ctx, close }
 }
 
 /** Mounts a control with the shared services. */

@@ -17,10 +17,7 @@ export const pic = (name: string) => ({
   url: `http://files/${name}.png`,
 })
 
-// Screens a test opened; each test closes them, so that no wait of one test acts in the next.
-const opened = new Set<() => void>()
-
-/** The shell's doubles under the overview and a form; `restore` closes the screens and puts the real pieces back. */
+/** The shell's doubles under the overview and a form. */
 export function certPlatform() {
   const p = createTestShell()
   const { server } = p
@@ -32,11 +29,6 @@ export function certPlatform() {
   return {
     ...p,
     initList,
-    restore: () => {
-      opened.forEach((close) => close())
-      opened.clear()
-      p.restore()
-    },
     record: (examState: string, certData: Record<string, unknown> | undefined, examOpinion = '') =>
       server.answer(INFO, { code: 200, data: { examState, examOpinion, certData } }),
     /** What the form handed in, one body per tap that reached the server. */
@@ -47,15 +39,7 @@ export function certPlatform() {
 }
 
 export async function openForm(screen: Component, query: Record<string, string>) {
-  const { wrapper, ctx } = await mountScreen(screen, query)
-  let closed = false
-  const close = () => {
-    if (closed) return
-    closed = true
-    ctx.fire('unload')
-    wrapper.unmount()
-  }
-  opened.add(close)
+  const { wrapper, ctx, close } = await mountScreen(screen, query)
   await flushPromises()
   const tap = async (text: string, nth = 0) => {
     const found = wrapper.findAll('*').filter((w) => w.element.children.length === 0 && w.text() === text)

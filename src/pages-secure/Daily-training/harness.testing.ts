@@ -17,8 +17,6 @@ export const CAMERA = '/pages-work/myPhoto/myPhoto'
 
 type Handler = (...args: unknown[]) => void
 
-const opened = new Set<() => void>()
-
 export function trainingPlatform() {
   const p = createTestShell()
   /** The "faceimageFn" handler of each camera opened, in order. */
@@ -39,24 +37,11 @@ export function trainingPlatform() {
       await flushPromises()
     },
     toasts: () => p.ui.toasts.map((t) => t.title),
-    restore: () => {
-      opened.forEach((close) => close())
-      opened.clear()
-      p.restore()
-    },
   }
 }
 
 export async function openScreen(screen: Component, query: Query = {}) {
-  const { wrapper, ctx } = await mountScreen(screen, query)
-  let closed = false
-  const close = () => {
-    if (closed) return
-    closed = true
-    ctx.fire('unload')
-    wrapper.unmount()
-  }
-  opened.add(close)
+  const { wrapper, ctx, close } = await mountScreen(screen, query)
   const tap = async (text: string) => {
     const found = wrapper.findAll('button, [data-test], span, div').filter((w) => w.text() === text)
     if (!found.length) throw new Error(`no element with text "${text}"`)

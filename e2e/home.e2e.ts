@@ -32,8 +32,8 @@ test('a fresh client opens on the home tab with "首页" selected, loads without
   expect(await standin.log('/personal/letter/getLetterList')).toEqual([])
 
   // Without a token the security screen's user load meets the server's own 401.
-  await tabBar(app).getByText('我的').click()
-  await app.locator('.me__row').getByText('安全设置').click()
+  await tabBar(app).getByText('我的').tap()
+  await app.locator('.me__row').getByText('安全设置').tap()
   await expect(app.getByText('欢迎使用Tavoro司机端')).toBeVisible()
   const infos = await standin.log('/getInfo')
   expect(infos).toHaveLength(1)
@@ -80,7 +80,7 @@ test('the work tab shows "消息通知" and "证件补传" for the certificate p
   await openAs(page, standin, WITH_COMPANY, () =>
     standin.script({ op: '/getInfo', body: { permissions: ['work:driveCertInfo:list'] }, times: 2 }),
   )
-  await tabBar(page).getByText('工作台').click()
+  await tabBar(page).getByText('工作台').tap()
   await expect(page.locator('[data-test="work-card"] .work__item-title')).toHaveText(['消息通知', '证件补传'])
   await expect(page.getByText('材料申请')).toHaveCount(0)
 })
@@ -91,7 +91,7 @@ test('version 211 offers the update; "暂不更新" closes it and the tab bar co
   await page.goto('/')
   await expect(page.getByText('V2.1.1')).toBeVisible()
   await expect(tabBar(page)).toBeHidden()
-  await page.getByText('暂不更新').click()
+  await page.getByText('暂不更新').tap()
   await expect(page.getByText('V2.1.1')).toHaveCount(0)
   await expect(tabBar(page)).toBeVisible()
 })
@@ -130,10 +130,10 @@ test('a 402 dialog showing when a 401 ends the session closes with it, leaving n
 
 test('"我的" → "安全设置": a 401 leads to the log-in screen without a message', async ({ page, standin }) => {
   await openAs(page, standin, WITH_COMPANY)
-  await tabBar(page).getByText('我的').click()
+  await tabBar(page).getByText('我的').tap()
   await expect(page.locator('.me__name')).toHaveText('张建国')
   await standin.script({ op: '/getInfo', code: 401, msg: '认证失败，无法访问系统资源' })
-  await page.getByText('安全设置').click()
+  await page.getByText('安全设置').tap()
   await expect(page.getByText('欢迎使用Tavoro司机端')).toBeVisible()
   await expect(page.locator('.van-toast:visible, .van-dialog:visible')).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('tavoro:token'))).toBeNull()

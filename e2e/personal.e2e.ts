@@ -18,16 +18,16 @@ const dialog = (page: Page) => page.locator('.van-dialog:visible')
 test.describe('company binding', () => {
   test('binding the second of two invitations returns to the home tab with each banner once', async ({ page, standin }) => {
     await openAs(page, standin, NO_COMPANY)
-    await page.getByText('去绑定').click()
+    await page.getByText('去绑定').tap()
     const cards = screen(page).locator('[data-test="invite"]')
     await expect(cards).toHaveCount(2)
     await expect(cards.nth(1)).toContainText('联系人：陈丽华')
     await expect(cards.nth(1)).toContainText('电话：13922220002')
-    await cards.nth(1).getByText('立即绑定').click()
+    await cards.nth(1).getByText('立即绑定').tap()
 
     await expect(dialog(page)).toContainText('绑定企业')
     await expect(dialog(page)).toContainText('是否要加入安畅物流集团有限公司')
-    await dialog(page).getByText('确定').click()
+    await dialog(page).getByText('确定').tap()
 
     await expect(page.getByText('绑定成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/tabbar\/secure\/secure/)
@@ -54,19 +54,19 @@ test.describe('about', () => {
     await page.waitForLoadState('networkidle')
 
     // The stand-in offers the installed build.
-    await about.getByText('检查更新').click()
+    await about.getByText('检查更新').tap()
     await expect(page.getByText('已是最新版本')).toBeVisible()
 
     await standin.script({ op: CHECK, code: 200, msg: '暂无可用版本' })
-    await about.getByText('检查更新').click()
+    await about.getByText('检查更新').tap()
     await expect(page.getByText('暂无可用版本')).toBeVisible()
 
     await standin.offerUpdate('https://example.invalid/tavoro.apk', 0, '<b onmouseover="alert(1)">修复</b>已知问题')
-    await about.getByText('检查更新').click()
+    await about.getByText('检查更新').tap()
     await expect(page.getByText('V2.1.1')).toBeVisible()
     await expect(page.getByText('<b onmouseover="alert(1)">修复</b>已知问题')).toBeVisible()
     await expect(about.locator('[data-test="version"]')).toHaveText('当前版本2.1.0')
-    await page.getByText('暂不更新').click()
+    await page.getByText('暂不更新').tap()
     await expect(page.getByText('立即更新')).toHaveCount(0)
     await expect(about.locator('[data-test="version"]')).toHaveText('当前版本2.1.0')
   })
@@ -94,21 +94,21 @@ test.describe('feedback', () => {
 
   test('untouched stars send 5; a failure keeps the text, and the next try goes back', async ({ page, standin }) => {
     await openAs(page, standin, WITH_COMPANY, '#/pages/tabbar/personal/personal')
-    await page.getByText('意见反馈').click()
+    await page.getByText('意见反馈').tap()
     const form = screen(page)
     await expect(form.getByText('如果您有任何使用问题或建议，请反馈给我们')).toBeVisible()
 
-    await form.getByText('提交').click()
+    await form.getByText('提交').tap()
     await expect(page.getByText('意见不能为空！')).toBeVisible()
 
     await form.locator('textarea').fill('希望增加夜间模式')
     await expect(form.getByText('8/100')).toBeVisible()
     await standin.script({ op: '/system/suggest', code: 500, msg: '提交失败，请稍后再试' })
-    await form.getByText('提交').click()
+    await form.getByText('提交').tap()
     await expect(page.getByText('提交失败，请稍后再试')).toBeVisible()
     await expect(form.locator('textarea')).toHaveValue('希望增加夜间模式')
 
-    await form.getByText('提交').click()
+    await form.getByText('提交').tap()
     await expect(page.getByText('评价提交成功！')).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/tabbar\/personal\/personal/)
     const sent = await standin.log('/system/suggest')
@@ -123,9 +123,9 @@ test.describe('feedback', () => {
     const form = screen(page)
     await expect(page.locator('.window-bar:visible .window-bar__title')).toHaveText('评价')
     await expect(form.getByText('如果您有任何使用问题或建议，请反馈给我们')).toHaveCount(0)
-    await form.locator('.van-rate__item').nth(2).click()
+    await form.locator('.van-rate__item').nth(2).tap()
     await form.locator('textarea').fill('讲得清楚')
-    await form.getByText('提交').click()
+    await form.getByText('提交').tap()
     await expect(page.getByText('评价提交成功！')).toBeVisible()
     expect((await standin.log('/train/trainRaise')).map((r) => r.body)).toEqual([{ planId: '7', score: 3, content: '讲得清楚' }])
     expect(await standin.log('/system/suggest')).toEqual([])
@@ -142,7 +142,7 @@ test.describe('news', () => {
     const cards = list.locator('[data-test="news-card"]')
     await expect(cards).toHaveCount(40)
     await expect(list.locator('[data-test="news-card"][data-kind="many"]').first().locator('img')).toHaveCount(3)
-    await list.getByText('点击加载更多').click()
+    await list.getByText('点击加载更多').tap()
     await expect(cards).toHaveCount(45)
     await expect(list.getByText('点击加载更多')).toHaveCount(0)
     expect((await lists(standin)).map((q) => [q.pageNum, q.pageSize])).toEqual([
@@ -150,7 +150,7 @@ test.describe('news', () => {
       ['2', '40'],
     ])
 
-    await cards.first().click()
+    await cards.first().tap()
     const detail = screen(page)
     await expect(detail.getByText(/阅读量：\d+/)).toBeVisible()
     await expect(detail.locator('[data-test="news-from"]')).toHaveText('恒通物流运输有限公司-李明')
@@ -173,18 +173,18 @@ test.describe('news', () => {
     await expect.poll(async () => (await lists(standin)).length).toBe(2)
     await expect(list.locator('[data-test="news-card"]')).toHaveCount(9)
 
-    await list.getByText('筛选').click()
+    await list.getByText('筛选').tap()
     const filter = page.locator('[data-test="news-filter"]')
     await filter.getByPlaceholder('请输入发布人').fill('王芳')
-    await filter.getByPlaceholder('请输入发布单位').click()
-    await filter.getByText('确定').click()
+    await filter.getByPlaceholder('请输入发布单位').tap()
+    await filter.getByText('确定').tap()
     await expect.poll(async () => (await lists(standin)).length).toBe(3)
     expect((await lists(standin))[2]).toMatchObject({ title: '培训', createName: '王芳', unitName: '', pageNum: '1' })
     await expect(filter).toBeHidden()
 
-    await list.getByText('筛选').click()
+    await list.getByText('筛选').tap()
     await expect(filter.getByPlaceholder('请输入发布人')).toHaveValue('王芳')
-    await filter.getByText('重置').click()
+    await filter.getByText('重置').tap()
     await expect.poll(async () => (await lists(standin)).length).toBe(4)
     expect((await lists(standin))[3]).toMatchObject({ title: '培训', createName: '', unitName: '', queryDate: '' })
     await expect(list.locator('[data-test="news-card"]')).toHaveCount(9)

@@ -643,6 +643,108 @@ export interface Policy {
 export interface VehicleInsurance {
   account?: { insuranceAccountDetailList?: Policy[]; [field: string]: unknown } | null
   columnNames?: string[]
+// ---- rules, special actions, material applications and notices ----
+
+/** An attached document: its address and the name shown. */
+export interface DocFile {
+  url?: string
+  fileName?: string
+  [field: string]: unknown
+}
+
+export interface RuleRow {
+  id: Id
+  name?: string
+  title?: string
+  pushMonth?: string
+  leaderName?: string
+  startDate?: string
+  endDate?: string
+  [field: string]: unknown
+}
+
+export interface Rule {
+  name?: string
+  title?: string
+  leaderName?: string
+  startDate?: string
+  endDate?: string
+  /** HTML. */
+  content?: string
+  files?: DocFile[]
+  [field: string]: unknown
+}
+
+/** Action state: "1" 未开始, "2" 进行中. */
+export interface ActionRow {
+  id: Id
+  title?: string
+  state?: Id
+  address?: string
+  startDate?: string
+  hostName?: string
+  [field: string]: unknown
+}
+
+export interface SpecialAction {
+  title?: string
+  startDate?: string
+  companyName?: string
+  address?: string
+  hostName?: string
+  memberList?: Array<{ memberName?: string }>
+  /** HTML. */
+  content?: string
+  files?: DocFile[]
+  [field: string]: unknown
+}
+
+/** Application state: `matStateList` ("0" 待审核, "1" 未归还, "2" 已归还, "3" 不通过). */
+export interface MaterialRow {
+  id: Id
+  materialName?: string
+  state?: string
+  driveName?: string
+  carNo?: string
+  applyDate?: string
+  planBackDate?: string
+  backDate?: string
+  [field: string]: unknown
+}
+
+export interface MaterialApply {
+  materialName?: string
+  driveName?: string
+  carNo?: string
+  applyDate?: string
+  drivePhone?: string
+  planBackDate?: string
+  applyInfo?: string
+  applyImgs?: FileObj[]
+  state?: string
+  picker?: string
+  phone?: string
+  materialImgs?: FileObj[]
+  backDate?: string
+  [field: string]: unknown
+}
+
+/** The new-application form, sent as it stands. */
+export interface MaterialForm {
+  materialName: string
+  /** "yyyy-MM-dd" or the empty text. */
+  applyDate: string
+  planBackDate: string
+  applyInfo: string
+  applyImgs: FileObj[]
+}
+
+/** A notice; `state` 0 unread, 1 read (a number, or the same as text). */
+export interface Notice {
+  id: Id
+  title?: string
+  state?: number | string
+  createTime?: string
   [field: string]: unknown
 }
 

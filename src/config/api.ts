@@ -12,6 +12,7 @@ import type {
   ReplacePart,
   TechFileSave,
   TravelMileage,
+  ActionRow,
   AppointLetter,
   Banner,
   BeginReply,
@@ -53,7 +54,11 @@ import type {
   LoanRow,
   LoginParams,
   LoginReply,
+  MaterialApply,
+  MaterialForm,
+  MaterialRow,
   NewsItem,
+  Notice,
   Paged,
   PageInfo,
   Paging,
@@ -64,7 +69,10 @@ import type {
   ResetPwdParams,
   SafetyCase,
   SafetyCaseRow,
+  Rule,
+  RuleRow,
   SmsCodeParams,
+  SpecialAction,
   TrainComment,
   TrainPlan,
   TrainPlanRow,
@@ -141,7 +149,7 @@ export interface OperationTypes {
   getTravelMileageList: Op<Paging, Paged<TravelMileage>>
   getTravelMileageById: Op<{ id: Id }, ApiReply<TravelMileage>>
   saveTravelMileage: Op<TechFileSave<TravelMileage>>
-  messageList: Op<PageInfo, Paged>
+  messageList: Op<Paging, Paged<Notice>>
   readMessage: Op<{ id: Id }>
   // training
   GetDailTraining: Op<Paging & { trainType: Id; name: string; planDate: string }, Paged<TrainPlanRow>>
@@ -201,13 +209,13 @@ export interface OperationTypes {
   getOwnHistoryAlarm: Op<void, ApiReply<Rec[]>>
   getBdsCarDetail: Op<void, ApiReply<Rec>>
   // work bench, rules and news
-  getMaterialApplyList: Op<PageInfo, Paged>
-  getMaterialApplyDetail: Op<Id, ApiReply<Rec>>
-  materialApplyAdd: Op<Rec>
-  getInstitutionList: Op<PageInfo & { name?: string }, Paged>
-  getInstitutionById: Op<Id, ApiReply<Rec>>
-  specialActionList: Op<PageInfo & { searchValue?: string; state?: Id }, Paged>
-  specialActionDetail: Op<Id, ApiReply<Rec>>
+  getMaterialApplyList: Op<Paging & { materialName?: string; state?: string }, Paged<MaterialRow>>
+  getMaterialApplyDetail: Op<Id, ApiReply<MaterialApply>>
+  materialApplyAdd: Op<MaterialForm>
+  getInstitutionList: Op<Paging & { name: string }, Paged<RuleRow>>
+  getInstitutionById: Op<Id, ApiReply<Rule>>
+  specialActionList: Op<Paging & { searchValue: string; state: string }, Paged<ActionRow>>
+  specialActionDetail: Op<Id, ApiReply<SpecialAction>>
   getNewList: Op<PageInfo, Paged>
   getNewReadNews: Op<{ id: Id }, ApiReply<NewsItem>>
 }

@@ -17,6 +17,9 @@ import { registerBds } from './bds'
 import { registerDanger } from './danger'
 import { registerTechFiles } from './techFiles'
 import { registerMeetings } from './meetings'
+import { registerRules } from './rules'
+import { registerMaterials } from './materials'
+import { registerMessages } from './messages'
 
 export function createRegistry(): Registry {
   const ops = new Registry()
@@ -39,5 +42,8 @@ export function createRegistry(): Registry {
   registerDanger(ops)
   registerTechFiles(ops)
   registerMeetings(ops)
+  registerRules(ops)
+  registerMaterials(ops)
+  registerMessages(ops)
   return ops
 }

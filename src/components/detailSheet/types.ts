@@ -32,6 +32,8 @@ export interface DetailRow<R = Rec> {
   when?: (record: R) => boolean
   /** Badge rows: the state list and the badge type (1 outlined, 2 filled). */
   badge?: { list: readonly Partial<FormOption>[]; type?: 1 | 2 }
+  /** Block rows: the value on a shaded block. */
+  shade?: boolean
   /** File rows: the field holding the file's name (the value is its address). */
   nameField?: keyof R & string
   /** Pair rows: the pictures, and how they show. "image": the record's address (a server path

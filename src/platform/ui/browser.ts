@@ -39,7 +39,16 @@ export const browserUi: Ui = {
     loading?.close()
     loading = undefined
   },
-  async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor, cancelColor }) {
+  async modal({
+    title,
+    content,
+    showCancel = true,
+    confirmText = '确定',
+    cancelText = '取消',
+    confirmColor,
+    cancelColor,
+    maskClosable = false,
+  }) {
     const opts = {
       title,
       message: content ?? '',
@@ -48,6 +57,7 @@ export const browserUi: Ui = {
       confirmButtonColor: confirmColor ?? '#3093FF',
       cancelButtonColor: cancelColor,
       closeOnPopstate: false,
+      closeOnClickOverlay: maskClosable,
     }
     try {
       await (showCancel ? showConfirmDialog(opts) : showDialog(opts))

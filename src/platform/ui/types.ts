@@ -20,6 +20,8 @@ export interface ModalOptions {
   cancelText?: string
   confirmColor?: string
   cancelColor?: string
+  /** A tap outside the dialog closes it, as a cancel. */
+  maskClosable?: boolean
 }
 
 export interface ModalResult {

@@ -643,6 +643,9 @@ export interface Policy {
 export interface VehicleInsurance {
   account?: { insuranceAccountDetailList?: Policy[]; [field: string]: unknown } | null
   columnNames?: string[]
+  [field: string]: unknown
+}
+
 // ---- rules, special actions, material applications and notices ----
 
 /** An attached document: its address and the name shown. */

@@ -35,3 +35,18 @@ export function deferred<T = unknown>() {
   const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
   return { promise, resolve, reject }
 }
+
+/** Scrolls the screen's list to its lower end, from well above it, so each call is one lower-end event. */
+export async function reachListEnd(wrapper: Pick<VueWrapper, 'find'>) {
+  const box = wrapper.find('.list-scroller')
+  const el = box.element as HTMLElement
+  for (const left of [1000, 0]) {
+    Object.defineProperties(el, {
+      scrollHeight: { value: 3000, configurable: true },
+      clientHeight: { value: 600, configurable: true },
+      scrollTop: { value: 3000 - 600 - left, configurable: true, writable: true },
+    })
+    await box.trigger('scroll')
+  }
+  await flushPromises()
+}

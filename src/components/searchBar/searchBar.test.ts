@@ -16,3 +16,17 @@ describe('search bar', () => {
     expect(wrapper.find('button').text()).toBe('搜索')
   })
 })
+
+describe('search bar without a button, with the filter', () => {
+  it('searches on the search key alone, not while a word is being composed; "筛选" asks for the filter', async () => {
+    const wrapper = mount(SearchBar, { props: { placeholder: '请输入材料名称', button: '', filter: true } })
+    expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['筛选'])
+    const input = wrapper.find('input')
+    await input.trigger('keydown', { key: 'Enter', isComposing: true })
+    expect(wrapper.emitted('search')).toBeUndefined()
+    await input.trigger('keydown', { key: 'Enter' })
+    await wrapper.find('[data-test="search-filter"]').trigger('click')
+    expect(wrapper.emitted('search')).toHaveLength(1)
+    expect(wrapper.emitted('filter')).toHaveLength(1)
+  })
+})

@@ -3,6 +3,8 @@ import { test, expect, tap, withToken, type Standin } from './fixtures'
 
 const DEMO = '13800138000'
 const NOTICES = 'pages-work/Xiaoxi-tongzhi/Xiaoxi-tongzhi'
+const MATERIALS = 'pages-work/Cailiao-shenqing/Cailiao-shenqing'
+const MATERIAL_ADD = 'pages-work/Cailiao-shenqing/Cailiao-shenqing-add'
 
 const screen = (page: Page) => page.locator('section.screen:visible')
 const onRoute = (page: Page, route: string) => expect(page).toHaveURL(new RegExp(`#/${route}(\\?|$)`))
@@ -51,4 +53,49 @@ test('notices: an unread notice opened shows its text, is read once and stays re
   await expect(marks.first()).toHaveText('已读')
   await expect(marks.nth(1)).toHaveText('未读')
   expect((await standin.log('messageList')).map((r) => r.query)).toEqual([{ pageNum: '1', pageSize: '10' }])
+})
+
+test('material applications: "新增" after the three checks in order, then the list from page 1 with it first', async ({
+  page,
+  standin,
+}) => {
+  await page.clock.install({ time: new Date('2024-07-01T10:00:00+08:00') })
+  await openWork(page, standin, '材料申请')
+  await onRoute(page, MATERIALS)
+  const cards = screen(page).locator('[data-test="info-card"]')
+  await expect(cards).toHaveCount(10)
+  await tap(screen(page).getByText('新增', { exact: true }))
+  await onRoute(page, MATERIAL_ADD)
+  await expect(screen(page).locator('.form-row').filter({ hasText: '人员姓名' })).toContainText('张建国')
+
+  const add = () => tap(screen(page).locator('.bottom-bar').getByText('新增', { exact: true }))
+  const toast = (text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
+  await add()
+  await toast('材料名称不能为空')
+  const name = screen(page).locator('.my-input input')
+  await tap(name)
+  await name.fill('GPS终端设备')
+  await add()
+  await toast('预计归还日期不能为空')
+  await tap(screen(page).locator('.my-date-picker').filter({ hasText: '预计归还日期' }).locator('.form-box'))
+  await tap(page.locator('.van-picker:visible').getByText('确认', { exact: true }))
+  await expect(screen(page).locator('.my-date-picker').filter({ hasText: '预计归还日期' })).toContainText('2024-07-01')
+  await add()
+  await toast('业务内容不能为空')
+  expect(await standin.log('materialApplyAdd')).toEqual([])
+
+  const info = screen(page).locator('[data-test="apply-info"] textarea')
+  await tap(info)
+  await info.fill('车辆安装定位终端')
+  await standin.clearLog()
+  await add()
+  await toast('新增成功')
+  await onRoute(page, MATERIALS)
+  const sent = await standin.log('materialApplyAdd')
+  expect(sent.map((r) => r.body)).toEqual([
+    { materialName: 'GPS终端设备', applyDate: '', planBackDate: '2024-07-01', applyInfo: '车辆安装定位终端', applyImgs: [] },
+  ])
+  await expect(cards.first().locator('.info-card__title')).toHaveText('GPS终端设备')
+  await expect(cards.first().locator('.states-btn')).toHaveText('待审核')
+  expect((await standin.log('getMaterialApplyList')).map((r) => r.query)).toEqual([{ pageNum: '1', pageSize: '10' }])
 })

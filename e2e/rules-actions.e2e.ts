@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, tap, withToken, type Standin } from './fixtures'
+import { test, expect, tap, touchStroke, withToken, type Standin } from './fixtures'
 
 const DEMO = '13800138000'
 const RULES = 'pages-secure/Guizhang-zhidu/Guizhang-zhidu'
 const RULE = 'pages-secure/Guizhang-zhidu/Guizhang-zhidu-details'
 const VIEWER = 'pages-work/webView'
+const ACTIONS = 'pages-secureB/zhuanxiang-xingdong/zhuanxiang-xingdong'
 
 const screen = (page: Page) => page.locator('section.screen:visible')
 const onRoute = (page: Page, route: string) => expect(page).toHaveURL(new RegExp(`#/${route}(\\?|$)`))
@@ -49,4 +50,58 @@ test('rules: search by name, open a rule and its file in the document viewer', a
   await onRoute(page, VIEWER)
   const stored = await page.evaluate(() => localStorage.getItem('tavoro:webUrl'))
   expect(JSON.parse(stored ?? 'null')).toBe(`${standin.origin}/web/docs/rules.pdf`)
+})
+
+/** A finger drawn up the list: it scrolls towards the lower end. */
+async function swipeUp(page: Page) {
+  const b = await screen(page).locator('.list-scroller').boundingBox()
+  if (!b) throw new Error('no list on screen')
+  const x = b.x + b.width / 2
+  await touchStroke(
+    page,
+    Array.from({ length: 8 }, (_, i) => ({ x, y: b.y + b.height * (0.9 - (0.85 * i) / 7) })),
+  )
+}
+
+test('special actions: filtered by "进行中", then the second page 1200 ms after the lower end', async ({ page, standin }) => {
+  await page.clock.install()
+  await openTile(page, standin, '专项行动')
+  await onRoute(page, ACTIONS)
+  await expect(cards(page)).toHaveCount(20)
+  await standin.clearLog()
+
+  await tap(screen(page).getByText('筛选', { exact: true }))
+  const popup = page.locator('.screen-popup')
+  await tap(popup.locator('.form-box'))
+  const picker = page.locator('[data-test="state-picker"]')
+  await tap(picker.getByText('进行中', { exact: true }))
+  await tap(picker.getByText('确认', { exact: true }))
+  await expect(popup.locator('.form-box')).toHaveText('进行中')
+  expect(await standin.log('specialActionList')).toEqual([])
+
+  await tap(popup.getByText('确定', { exact: true }))
+  await expect(cards(page)).toHaveCount(0)
+  await page.clock.runFor(100)
+  await expect(cards(page)).toHaveCount(20)
+  await expect(cards(page).locator('.states-btn')).toHaveText(Array(20).fill('进行中'))
+  // 20 rows are one page: no load-more row yet.
+  await expect(screen(page).locator('[data-test="load-more"]')).toHaveCount(0)
+
+  // The lower end asks for page 2 1200 ms later, with the filter.
+  await expect(async () => {
+    await swipeUp(page)
+    await page.clock.runFor(1200)
+    await expect(cards(page)).toHaveCount(30, { timeout: 1000 })
+  }).toPass()
+  const sent = await standin.log('specialActionList')
+  expect(sent.map((r) => r.query)).toEqual([
+    { pageNum: '1', pageSize: '20', searchValue: '', state: '2' },
+    { pageNum: '2', pageSize: '20', searchValue: '', state: '2' },
+  ])
+  const more = screen(page).locator('[data-test="load-more"]')
+  await expect(more).toHaveText('点击或上拉加载更多')
+  await page.clock.runFor(1200)
+  await tap(more)
+  await expect(more).toHaveText('没有更多了')
+  expect(await standin.log('specialActionList')).toHaveLength(2)
 })

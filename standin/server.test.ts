@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { catalogue, findOp } from './catalogue'
 import { Registry } from './ops/registry'
+import { createRegistry } from './ops'
 import { parseEnv, resolveSignKey } from './env'
 import { pictureSvg, placeholderSvg } from './placeholder'
 import { login, multipart, signed, testStandin } from './testing'
@@ -114,15 +115,17 @@ describe('generic answers', () => {
     expect(await new Registry().answer(op, ctx)).toEqual({ code: 200, msg: '操作成功', ...payload })
   })
 
-  it.each([['a save', 'POST', '/prod-api/system/message/readMessage', { data: {} }]])('answers %s', async (_name, method, url, payload) => {
+  // Any save no family answers yet, through the whole server.
+  const unowned = catalogue.find((o) => o.method === 'POST' && o.arg === 'body' && !o.open && !createRegistry().has(o.name))
+  it.skipIf(!unowned)('answers a save through the server', async () => {
     const token = await login(app)
     const res = await app.inject({
-      method: method as 'GET',
-      url,
+      method: 'POST',
+      url: `/prod-api${unowned!.path}`,
       headers: { Authorization: `Bearer ${token}` },
-      ...(method === 'POST' ? { payload: { id: 1 } } : {}),
+      payload: { id: 1 },
     })
-    expect(res.json()).toEqual({ code: 200, msg: '操作成功', ...payload })
+    expect(res.json()).toEqual({ code: 200, msg: '操作成功', data: {} })
   })
 
   it.each([

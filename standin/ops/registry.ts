@@ -74,6 +74,11 @@ export class Registry {
     this.add(name, true, handler)
   }
 
+  /** A family of the stand-in answers this operation (others get the generic answer). */
+  has(name: string): boolean {
+    return this.handlers.has(name)
+  }
+
   /** Where a fixture record for this operation goes, if its handler keeps a collection. */
   collectionOf(name: string): FixtureTarget | undefined {
     return this.collections.get(name)

@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test'
 import { test, expect, tap, withToken, type Standin } from './fixtures'
+import { DEMO, onRoute, screen } from './screens'
 
-const DEMO = '13800138000'
 const NOTICES = 'pages-work/Xiaoxi-tongzhi/Xiaoxi-tongzhi'
 const MATERIALS = 'pages-work/Cailiao-shenqing/Cailiao-shenqing'
 const MATERIAL_ADD = 'pages-work/Cailiao-shenqing/Cailiao-shenqing-add'
 
-const screen = (page: Page) => page.locator('section.screen:visible')
-const onRoute = (page: Page, route: string) => expect(page).toHaveURL(new RegExp(`#/${route}(\\?|$)`))
 const tabBar = (page: Page) => page.locator('.tab-bar')
 
 /** The demo driver on the work-bench tab, then one of its cards. */

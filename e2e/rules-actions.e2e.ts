@@ -1,23 +1,10 @@
-import type { Page } from '@playwright/test'
-import { test, expect, tap, touchStroke, withToken, type Standin } from './fixtures'
+import { test, expect, tap } from './fixtures'
+import { cards, onRoute, openTile, screen, swipeUp } from './screens'
 
-const DEMO = '13800138000'
 const RULES = 'pages-secure/Guizhang-zhidu/Guizhang-zhidu'
 const RULE = 'pages-secure/Guizhang-zhidu/Guizhang-zhidu-details'
 const VIEWER = 'pages-work/webView'
 const ACTIONS = 'pages-secureB/zhuanxiang-xingdong/zhuanxiang-xingdong'
-
-const screen = (page: Page) => page.locator('section.screen:visible')
-const onRoute = (page: Page, route: string) => expect(page).toHaveURL(new RegExp(`#/${route}(\\?|$)`))
-const cards = (page: Page) => screen(page).locator('[data-test="info-card"]')
-
-/** The demo driver on the home tab, then a tile. */
-async function openTile(page: Page, standin: Standin, tile: string) {
-  await standin.reset()
-  await withToken(page, await standin.login(DEMO))
-  await page.goto('/')
-  await tap(page.locator('[data-test="tile"]').getByText(tile, { exact: true }))
-}
 
 test('rules: search by name, open a rule and its file in the document viewer', async ({ page, standin }) => {
   await openTile(page, standin, '规章制度')
@@ -52,17 +39,6 @@ test('rules: search by name, open a rule and its file in the document viewer', a
   expect(JSON.parse(stored ?? 'null')).toBe(`${standin.origin}/web/docs/rules.pdf`)
 })
 
-/** A finger drawn up the list: it scrolls towards the lower end. */
-async function swipeUp(page: Page) {
-  const b = await screen(page).locator('.list-scroller').boundingBox()
-  if (!b) throw new Error('no list on screen')
-  const x = b.x + b.width / 2
-  await touchStroke(
-    page,
-    Array.from({ length: 8 }, (_, i) => ({ x, y: b.y + b.height * (0.9 - (0.85 * i) / 7) })),
-  )
-}
-
 test('special actions: filtered by "进行中", then the second page 1200 ms after the lower end', async ({ page, standin }) => {
   await page.clock.install()
   await openTile(page, standin, '专项行动')
@@ -88,8 +64,10 @@ test('special actions: filtered by "进行中", then the second page 1200 ms aft
   await expect(screen(page).locator('[data-test="load-more"]')).toHaveCount(0)
 
   // The lower end asks for page 2 1200 ms later, with the filter.
+  const list = screen(page).locator('.list-scroller')
+  // Swiped again only while page 2 has not been asked for.
   await expect(async () => {
-    await swipeUp(page)
+    if ((await standin.log('specialActionList')).length < 2) await swipeUp(page, list)
     await page.clock.runFor(1200)
     await expect(cards(page)).toHaveCount(30, { timeout: 1000 })
   }).toPass()

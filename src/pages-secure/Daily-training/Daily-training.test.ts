@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@/composables/testing/screen'
+import { flushPromises } from '@/testing'
 import { PLAN_LIST, openScreen, trainingPlatform } from './harness.testing'
 import Screen from './Daily-training.vue'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@/composables/testing/screen'
+import { flushPromises } from '@/testing'
 import { SAVE_EXAM, openScreen, trainingPlatform } from './harness.testing'
 import { answersOf, choose, readPaper } from './exam'
 import Screen from './exam.vue'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@/composables/testing/screen'
+import { flushPromises } from '@/testing'
 import { EXAM_INFO, GET_CERT, PLAN_EXAM, openScreen, trainingPlatform } from './harness.testing'
 import { examDuration, resultCount, wrongQuestions } from './results'
 import Results from './examResults.vue'

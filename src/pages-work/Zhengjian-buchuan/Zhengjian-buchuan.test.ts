@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { certPlatform } from '@/composables/certForm/harness.testing'
-import { flushPromises, mountScreen } from '@/composables/testing/screen'
+import { flushPromises, mountScreen } from '@/testing'
 import Screen from './Zhengjian-buchuan.vue'
 
 const LIST = 'myCertList'

@@ -1,5 +1,16 @@
-import type { PagedListOptions } from '@/composables/usePagedList'
+import { ref } from 'vue'
+import type { DebtRecordParams, Paged } from '@/config/api-types'
+import { usePagedList } from '@/composables/usePagedList'
+import { onLoad } from '@/platform/nav'
 
-/** The extension and repayment lists: no indicator, the pull waits 100 ms and resets the total,
- *  and an empty list shows nothing. */
-export const RECORD_LIST = { resetTotal: true, empty: null } satisfies PagedListOptions<unknown>
+/** A debt's extension or repayment records: no indicator, the pull waits 100 ms and resets the
+ *  total, an empty list shows nothing; without the debt's id in the address nothing is asked. */
+export function useRecordList<T>(fetch: (query: DebtRecordParams) => Promise<Paged<T>>) {
+  const accountId = ref('')
+  const list = usePagedList(fetch, { resetTotal: true, empty: null, params: () => ({ accountId: accountId.value }) })
+  onLoad((query) => {
+    accountId.value = query?.id ?? ''
+    if (accountId.value) void list.load()
+  })
+  return list
+}

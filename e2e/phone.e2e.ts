@@ -264,7 +264,8 @@ test.describe('finish', () => {
     const info = (await (await fetch(`${standin.origin}/prod-api/getInfo`, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
       drive: Record<string, unknown>
     }
-    const name = '欧阳娜娜娜娜娜娜娜娜娜娜娜娜娜娜娜娜娜娜娜娜'
+    // Long enough to overflow the row in any font: without a Chinese font the glyphs are narrow boxes.
+    const name = '欧阳' + '娜'.repeat(58)
     await standin.script({ op: '/getInfo', times: 10, body: { ...info, drive: { ...info.drive, name } } })
     await standin.script({
       op: '/system/appBanner/bannerList',

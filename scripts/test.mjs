@@ -2,7 +2,7 @@
 // npm test: lint and format check, type check, unit and component tests, build, browser journeys — in
 // that order. A lint or format problem fails the suite but lets the later steps run.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
-import { ensureChromium, run } from './steps.mjs'
+import { ensureChineseFont, ensureChromium, run } from './steps.mjs'
 
 const results = { passed: 0, failed: 0 }
 mkdirSync('test-results', { recursive: true })
@@ -69,6 +69,7 @@ if (!ensureChromium()) {
   results.failed++
   finish(false)
 }
+ensureChineseFont()
 
 rmSync('test-results/e2e.json', { force: true })
 const e2eOk = run('browser journeys', 'npx', ['playwright', 'test'])

@@ -267,6 +267,30 @@ test.describe('session loss', () => {
     expect(await storedKeys(page)).toEqual(['username'])
   })
 
+  test('two 401s at different times on the vehicle licence: one log-in screen, no spinner, and it takes taps and typing', async ({
+    page,
+    standin,
+    consoleErrors,
+  }) => {
+    await withSession(page, standin)
+    await standin.script({ op: 'GetDictionary', code: 401, delay: 100 })
+    await standin.script({ op: 'myCertInfo', code: 401, delay: 1200 })
+    await page.goto('/#/pages-work/Zhengjian-buchuan/Xingshizheng-add?cardTypeId=1&cardType=driveCert')
+    await onRoute(page, 'pages/tabbar/login/login')
+    // The record's answer comes after the log-in screen is up; wait for it before trying the screen.
+    await expect.poll(async () => (await standin.log('myCertInfo')).length).toBe(1)
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+    await inputs(page).nth(0).tap()
+    await page.keyboard.type(ACCOUNT)
+    await inputs(page).nth(1).tap()
+    await page.keyboard.type(PASSWORD)
+    await tick(page)
+    await page.getByText('登录', { exact: true }).tap()
+    await onRoute(page, 'pages/tabbar/secure/secure')
+    expect(await page.locator('.van-toast:visible').count()).toBe(0)
+    expect(consoleErrors).toEqual([])
+  })
+
   test('a server switch survives that restart; a reload returns to the configured server', async ({ page, standin }) => {
     const other = 'http://127.0.0.1:9000/prod-api'
     // The test server is the stand-in behind another address.

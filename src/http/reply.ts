@@ -62,7 +62,10 @@ export function baseHeaders(token: string): Record<string, string> {
   return { Authorization: `Bearer ${token}`, sign_key: config.sign_key }
 }
 
-/** Promise that never settles: the continuation of a call from an ended session. */
-export function never<T>(): Promise<T> {
-  return new Promise<T>(() => undefined)
+/**
+ * What a call sent before its session ended settles with, whatever its answer: a failure already reported
+ * (the log-in screen is the word), so its caller ends its busy state and says nothing more.
+ */
+export function sessionEnded(): ApiReply {
+  return markReported({ code: 401, msg: config.errorCode[401] })
 }

@@ -7,6 +7,7 @@ import { storage, protectedStore, useStores } from '@/platform/storage'
 import { createMemoryProtectedStore } from '@/platform/storage/fake'
 import { useUi } from '@/platform/ui'
 import { createFakeUi } from '@/platform/ui/fake'
+import { isReportedFailure } from './reply'
 import { request } from './request'
 import { uploadCertFile } from './upload'
 import { LOGIN_ROUTE, SESSION_KEYS, useRestarter } from './session'
@@ -147,25 +148,61 @@ describe('leaving the session', () => {
     expect(ui.toasts).toEqual([])
   })
 
-  it('several 401s at once relaunch once and the later ones run no continuation', async () => {
+  it('several 401s at once relaunch once; the later calls and a late success settle as failures already reported', async () => {
     storage.set('token', 't')
     let release!: () => void
     const gate = new Promise<void>((r) => (release = r))
     fake.answer(async () => (await gate, { status: 200, data: { code: 401 } }))
     fake.answer(async () => (await gate, { status: 200, data: { code: 401 } }))
     fake.answer(async () => (await gate, { status: 200, data: { code: 200, late: true } }))
-    const outcomes: string[] = []
-    const calls = [request('/a'), request('/b'), request('/c')].map((p, i) =>
-      p.then(
-        () => outcomes.push(`ok${i}`),
-        () => outcomes.push(`fail${i}`),
-      ),
-    )
+    const outcomes = [request('/a'), request('/b'), request('/c')].map(settle)
     release()
-    await calls[0]
-    await new Promise((r) => setTimeout(r, 10))
+    const [a, b, c] = await Promise.all(outcomes)
     expect(relaunched).toEqual([LOGIN_ROUTE])
-    expect(outcomes).toEqual(['fail0'])
+    expect([a.ok, b.ok, c.ok]).toEqual([false, false, false])
+    expect([b, c].every((r) => !r.ok && isReportedFailure(r.e))).toBe(true)
+    expect(ui.toasts).toEqual([])
+  })
+
+  // Dictionary 401 first, the record's answer long after: the record's screen must end its wait.
+  it.each([
+    ['a 401', { status: 200, data: { code: 401 } }],
+    ['a 500', { status: 200, data: { code: 500, msg: 'x' } }],
+    ['a success', { status: 200, data: { code: 200 } }],
+    ['a dropped connection', dropped],
+  ])('a call still open when another call ends the session settles on %s, with no toast and no second relaunch', async (_, late) => {
+    vi.useFakeTimers()
+    storage.set('token', 't')
+    fake.answer(() => new Promise((r) => setTimeout(() => r({ status: 200, data: { code: 401 } }), 100)))
+    fake.answer(() => new Promise((r) => setTimeout(() => r(late as never), 1200)))
+    ui.ui.showLoading()
+    const first = settle(request('/dict'))
+    const second = settle(request('/record'))
+    await vi.advanceTimersByTimeAsync(100)
+    expect((await first).ok).toBe(false)
+    expect(ui.loadingShown).toBe(false)
+    await vi.advanceTimersByTimeAsync(6000)
+    const r = await second
+    expect(r.ok).toBe(false)
+    expect(isReportedFailure(r.ok ? undefined : r.e)).toBe(true)
+    expect(relaunched).toEqual([LOGIN_ROUTE])
+    expect(ui.toasts).toEqual([])
+  })
+
+  it('an upload still open when the session ends settles as a failure already reported, silently', async () => {
+    vi.useFakeTimers()
+    storage.set('token', 't')
+    fake.answer(() => new Promise((r) => setTimeout(() => r({ status: 200, data: { code: 401 } }), 100)))
+    fake.answer(() => new Promise((r) => setTimeout(() => r({ status: 200, text: '{"code":200}' } as never), 7000)))
+    const first = settle(request('/dict'))
+    const upload = settle(uploadCertFile('/u', file()))
+    await vi.advanceTimersByTimeAsync(8000)
+    await first
+    const r = await upload
+    expect(!r.ok && isReportedFailure(r.e)).toBe(true)
+    expect(ui.loadingShown).toBe(false)
+    expect(relaunched).toEqual([LOGIN_ROUTE])
+    expect(ui.toasts).toEqual([])
   })
 
   it('402 to a request ends the session only after the dialog is confirmed, one dialog at a time', async () => {
@@ -271,5 +308,12 @@ describe('diagnostic log', () => {
     await settle(request('/login', 'POST', { username: 'u', password: 'p' }))
     expect(warn).toHaveBeenCalledTimes(1)
     expect(JSON.stringify(warn.mock.calls[0])).not.toContain('leak')
+  })
+
+  it('keeps the code, message and path of a failure, never the record it carries', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    answer({ code: 500, msg: '服务异常', data: { name: '张三', tel: '13800138000', plateNo: '京A12345' }, rows: [{ drivePhone: '1' }] })
+    await settle(request('/driver/info'))
+    expect(warn.mock.calls).toEqual([['request failed', '/driver/info', { code: 500, msg: '服务异常' }]])
   })
 })

@@ -12,17 +12,19 @@ import {
   baseHeaders,
   envelopeOf,
   markReported,
-  never,
   replyCode,
   replyMessage,
+  sessionEnded,
   unreadableReply,
 } from './reply'
 
 let dialog402Open = false
 
-// A 401 that ends the session while the 402 dialog shows leaves nothing for it to confirm.
+// A 401 that ends the session while the 402 dialog shows leaves nothing for it to confirm, and no screen
+// left waits under the loading indicator.
 onSessionEnd(() => {
   if (dialog402Open) ui.closeModal()
+  ui.hideLoading()
 })
 
 // The log-in exchange is never written to the diagnostic log.
@@ -39,9 +41,12 @@ export function signedHeaders(params: object | undefined, method?: HttpMethod): 
   return headers
 }
 
-/** Starts the slow-answer toast; returns the function that clears it. */
+/** Starts the slow-answer toast, silent once the session has ended; returns the function that clears it. */
 export function slowAnswerTimer(ms: number): () => void {
-  const t = setTimeout(() => ui.toast({ title: TIMEOUT_TOAST, icon: 'error', duration: 3000 }), ms)
+  const epoch = sessionEpoch()
+  const t = setTimeout(() => {
+    if (sessionEpoch() === epoch) ui.toast({ title: TIMEOUT_TOAST, icon: 'error', duration: 3000 })
+  }, ms)
   return () => clearTimeout(t)
 }
 
@@ -75,13 +80,13 @@ export async function request<R extends ApiReply = ApiReply>(
     data = (await sending).data
   } catch (e) {
     stopTimer()
-    if (sessionEpoch() !== epoch) return never()
+    if (sessionEpoch() !== epoch) throw sessionEnded()
     ui.hideLoading()
     ui.toast({ title: '请求失败，请检查网络', icon: 'none', duration: 3000 })
     throw markReported(e as TransportError)
   }
   stopTimer()
-  if (sessionEpoch() !== epoch) return never()
+  if (sessionEpoch() !== epoch) throw sessionEnded()
 
   const reply = envelopeOf(data)
   const code = replyCode(reply)
@@ -104,7 +109,8 @@ function failure(path: string, code: number, reply: ApiReply): ApiReply {
       })
     }
   } else {
-    if (!UNLOGGED_PATHS.has(path)) log.warn('request failed', path, reply)
+    // The code and message say what failed; the record an answer may carry stays out of the log.
+    if (!UNLOGGED_PATHS.has(path)) log.warn('request failed', path, { code, msg: reply.msg })
     ui.toast({ title: message, icon: 'none', duration: 3000 })
   }
   return markReported(reply)

@@ -5,7 +5,7 @@ import { ui } from '@/platform/ui'
 import { log } from '@/utils/log'
 import { signedHeaders, slowAnswerTimer } from './request'
 import { restartOnLogin, sessionEpoch } from './session'
-import { type ApiReply, DEFAULT_TIMEOUT, envelopeOf, markReported, never, replyCode, replyMessage, unreadableReply } from './reply'
+import { type ApiReply, DEFAULT_TIMEOUT, envelopeOf, markReported, replyCode, replyMessage, sessionEnded, unreadableReply } from './reply'
 
 export type FormFields = Record<string, string | number>
 
@@ -38,14 +38,14 @@ export async function uploadCertFile<R extends ApiReply = ApiReply>(
   } catch (e) {
     stopTimer()
     ui.hideLoading()
-    if (sessionEpoch() !== epoch) return never()
+    if (sessionEpoch() !== epoch) throw sessionEnded()
     ui.toast({ title: '请求失败', icon: 'error', duration: 3000 })
     log.warn('upload failed', path, e)
     throw markReported(e as TransportError)
   }
   stopTimer()
   ui.hideLoading()
-  if (sessionEpoch() !== epoch) return never()
+  if (sessionEpoch() !== epoch) throw sessionEnded()
 
   const reply = parse(text)
   const code = replyCode(reply)

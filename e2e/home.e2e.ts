@@ -138,3 +138,24 @@ test('"我的" → "安全设置": a 401 leads to the log-in screen without a me
   await expect(page.locator('.van-toast:visible, .van-dialog:visible')).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('tavoro:token'))).toBeNull()
 })
+
+test('a tapped notification opens its list over the home tab: back, by the arrow or the phone, returns home', async ({ page, standin }) => {
+  await openAs(page, standin, WITH_COMPANY)
+  const notify = () =>
+    page.evaluate(() =>
+      window.dispatchEvent(
+        new CustomEvent('tavoro:notification', {
+          detail: { notificationEventType: 'notificationOpened', extras: { dataType: 'Contract' } },
+        }),
+      ),
+    )
+  for (const back of [() => tap(page.locator('.window-bar__back:visible')), () => page.goBack()]) {
+    await tap(tabBar(page).getByText('我的'))
+    await notify()
+    await expect(page).toHaveURL(/#\/pages-secure\/Hetong-xinxi\/Hetong-xinxi(\?|$)/)
+    await expect(page.locator('.window-bar__back:visible')).toBeVisible()
+    await back()
+    await expect(page).toHaveURL(/#\/pages\/tabbar\/secure\/secure(\?|$)/)
+    await expect(tabBar(page).locator('.is-selected')).toHaveText('首页')
+  }
+})

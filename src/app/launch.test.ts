@@ -144,10 +144,13 @@ describe('notifications', () => {
   it.each([
     ['Contract', '/pages-secure/Hetong-xinxi/Hetong-xinxi'],
     ['Agreement', '/pages-personal/myXieyi/myXieyi'],
-  ])('a tapped %s notification restarts on %s', (type, route) => {
+  ])('a tapped %s notification restarts on the home tab and opens %s over it', async (type, route) => {
     const { push, device } = start('ios')
     push.emitNotification({ notificationEventType: 'notificationOpened', extras: { dataType: type, value: '7' } })
-    expect(bus.relaunch.mock.calls).toEqual([[route]])
+    await flush()
+    expect(bus.relaunch.mock.calls).toEqual([['/pages/tabbar/secure/secure']])
+    expect(bus.push.mock.calls).toEqual([[route]])
+    expect(bus.relaunch.mock.invocationCallOrder[0]).toBeLessThan(bus.push.mock.invocationCallOrder[0])
     expect(device.calls.appBadge).toEqual([0])
   })
 

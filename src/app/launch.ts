@@ -8,6 +8,9 @@ import { permission } from '@/platform/permission'
 import { ui } from '@/platform/ui'
 import { nav, emit, on } from '@/platform/nav'
 import { log } from '@/utils/log'
+import { ENTRY_ROUTE } from '@/config/routes'
+
+const HOME = `/${ENTRY_ROUTE}`
 
 export const CONNECT_STATUS_CHANGE = 'connectStatusChange'
 
@@ -93,7 +96,17 @@ export function onNotification(event: NotificationEvent): void {
   if (event?.notificationEventType !== 'notificationOpened') return
   // Only a screen of our own table; the payload never names an address.
   const route = routeForNotification(event)
-  if (route) void nav.relaunch(route)
+  if (route) void openOverHome(route)
+}
+
+/** Restarts on the home tab with the list screen over it, so that back returns home. */
+async function openOverHome(route: string): Promise<void> {
+  try {
+    await nav.relaunch(HOME)
+    await nav.push(route)
+  } catch {
+    // A refused navigation opened nothing; the navigator has logged it.
+  }
 }
 
 /** Runs once per process start; every step starts at once, answers come later. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resolveFile } from '@/platform/media/files'
-import { browserDownloader } from './browser'
+import { DOWNLOAD_TIMEOUT, browserDownloader } from './browser'
 import type { DownloadState } from './types'
 
 function streamed(chunks: number[], headers: Record<string, string>, status = 200): Response {
@@ -13,7 +13,10 @@ function streamed(chunks: number[], headers: Record<string, string>, status = 20
   return new Response(body, { status, headers })
 }
 
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
 
 describe('browser download', () => {
   it('reports received and total bytes, then hands back the package as a local file', async () => {
@@ -65,5 +68,58 @@ describe('browser download', () => {
 
   it('cannot start on an address that is not one', () => {
     expect(() => browserDownloader.start('not an address', () => {})).toThrow()
+  })
+
+  // A server that answers nothing, or stops sending halfway: the download ends after a minute of silence.
+  const silent = (signal: AbortSignal) =>
+    new Promise<never>((_, reject) => signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+  it.each([
+    ['no answer', (init: RequestInit) => silent(init.signal!)],
+    [
+      'a body that stops after its first piece',
+      (init: RequestInit) =>
+        Promise.resolve(
+          new Response(
+            new ReadableStream<Uint8Array>({
+              start(c) {
+                c.enqueue(new Uint8Array(10))
+                init.signal!.addEventListener('abort', () => c.error(new DOMException('aborted', 'AbortError')))
+              },
+            }),
+            { headers: { 'content-length': '1000' } },
+          ),
+        ),
+    ],
+  ])('%s ends as a failed download at 60000 ms of silence', async (_, answer) => {
+    vi.useFakeTimers()
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_url: URL, init: RequestInit) => answer(init)),
+    )
+    let result: unknown
+    void browserDownloader.start('https://a.example.com/x.apk', () => {}).done.then((r) => (result = r))
+    await vi.advanceTimersByTimeAsync(DOWNLOAD_TIMEOUT - 1)
+    expect(result).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(result).toEqual({ status: 0 })
+  })
+
+  it('a slow download that keeps receiving is not cut off', async () => {
+    vi.useFakeTimers()
+    let c!: ReadableStreamDefaultController<Uint8Array>
+    const body = new ReadableStream<Uint8Array>({ start: (ctrl) => void (c = ctrl) })
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(body, { headers: { 'content-length': '3' } })),
+    )
+    let result: { status: number } | undefined
+    void browserDownloader.start('https://a.example.com/x.apk', () => {}).done.then((r) => (result = r))
+    for (let i = 0; i < 3; i++) {
+      await vi.advanceTimersByTimeAsync(DOWNLOAD_TIMEOUT - 1000)
+      c.enqueue(new Uint8Array(1))
+    }
+    c.close()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(result?.status).toBe(200)
   })
 })

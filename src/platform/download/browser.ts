@@ -14,10 +14,27 @@ function fileNameOf(url: URL, res: Response): string {
   }
 }
 
+/** A download with nothing from the server for this long is given up, as the platform's downloads are. */
+export const DOWNLOAD_TIMEOUT = 60000
+
 function start(address: string, onState: (s: DownloadState) => void): DownloadTask {
   const url = new URL(address) // throws on an address that cannot be fetched
   const ctrl = new AbortController()
+  // Counts from the start and again from every piece received: a slow package goes on, a stalled one ends.
+  let stall: ReturnType<typeof setTimeout> | undefined
+  const watch = () => {
+    clearTimeout(stall)
+    stall = setTimeout(() => ctrl.abort(), DOWNLOAD_TIMEOUT)
+  }
   const run = async (): Promise<DownloadResult> => {
+    watch()
+    try {
+      return await receive()
+    } finally {
+      clearTimeout(stall)
+    }
+  }
+  const receive = async (): Promise<DownloadResult> => {
     onState({ state: 'connecting', received: 0, total: 0 })
     let res: Response
     try {
@@ -34,6 +51,7 @@ function start(address: string, onState: (s: DownloadState) => void): DownloadTa
         for (;;) {
           const { done, value } = await reader.read()
           if (done) break
+          watch()
           chunks.push(value)
           received += value.byteLength
           onState({ state: 'receiving', received, total })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createBrowserPush } from './browser'
+import { NOTIFICATION_EVENT, createBrowserPush } from './browser'
 import type { PushService } from './types'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -58,5 +58,20 @@ describe('browser push', () => {
     const again = answers(createBrowserPush('app-key'))
     await flush()
     expect(again.id).toBe(first.id)
+  })
+})
+
+describe('notification events from the hosting shell', () => {
+  it('reach every listener; what is no notification event reaches none', () => {
+    const push = createBrowserPush(undefined)
+    const a: unknown[] = []
+    const b: unknown[] = []
+    push.addNotificationListener((e) => a.push(e))
+    push.addNotificationListener((e) => b.push(e))
+    const opened = { notificationEventType: 'notificationOpened', extras: { dataType: 'Contract' } }
+    window.dispatchEvent(new CustomEvent(NOTIFICATION_EVENT, { detail: opened }))
+    window.dispatchEvent(new CustomEvent(NOTIFICATION_EVENT, { detail: 'Contract' }))
+    expect(a).toEqual([opened])
+    expect(b).toEqual([opened])
   })
 })

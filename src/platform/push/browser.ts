@@ -7,6 +7,12 @@ function notificationsGranted(): boolean {
   return typeof Notification !== 'undefined' && Notification.permission === 'granted'
 }
 
+/** A shell that hosts the page hands it each notification event as this window event, the event in `detail`. */
+export const NOTIFICATION_EVENT = 'tavoro:notification'
+
+const isNotificationEvent = (v: unknown): v is NotificationEvent =>
+  !!v && typeof v === 'object' && typeof (v as NotificationEvent).notificationEventType === 'string'
+
 /**
  * The browser has no push channel of its own. Notification permission comes from the
  * Notification API; a registration id and a connection exist only with a configured app key.
@@ -44,6 +50,12 @@ export function createBrowserPush(appKey: string | undefined = import.meta.env.V
       connectListeners.push(cb)
     },
     addNotificationListener(cb) {
+      if (!notificationListeners.length && typeof window !== 'undefined') {
+        window.addEventListener(NOTIFICATION_EVENT, (e) => {
+          const event = (e as CustomEvent<unknown>).detail
+          if (isNotificationEvent(event)) for (const listener of notificationListeners) listener(event)
+        })
+      }
       notificationListeners.push(cb)
     },
     isPushStopped(cb) {

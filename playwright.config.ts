@@ -1,13 +1,16 @@
 import { defineConfig } from '@playwright/test'
 import { chromiumPath, CHROMIUM_ARGS } from './scripts/chromium.mjs'
 
+// Half the cores; E2E_WORKERS sets another number or a share ("25%").
+const workers = process.env.E2E_WORKERS || '50%'
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: /.*\.e2e\.ts$/,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
+  workers: workers.endsWith('%') ? workers : Number(workers),
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
     viewport: { width: 375, height: 667 },

@@ -1,13 +1,64 @@
 // Shared by the test scripts: running a step, and what the browser journeys need from Debian — its
 // Chromium (Playwright never downloads a browser here) and a font with Chinese glyphs, as a phone has.
-import { spawnSync } from 'node:child_process'
+import { spawn, spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+
+const header = (title, cmd, args) => `\n=== ${title}: ${[cmd, ...args].join(' ')}`
+const verdict = (title, ok, ms) => `--- ${title}: ${ok ? 'passed' : 'FAILED'} (${(ms / 1000).toFixed(1)} s)`
 
 /** Runs one step with its output shown; true when it succeeded. */
 export function run(title, cmd, args, env = {}) {
-  console.log(`\n=== ${title}: ${[cmd, ...args].join(' ')}`)
+  const since = Date.now()
+  console.log(header(title, cmd, args))
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+  console.log(verdict(title, r.status === 0, Date.now() - since))
   return r.status === 0
+}
+
+/**
+ * Runs the steps at once; each step's output is shown whole, in the steps' order (the first one's as it
+ * comes, a later one's once those before it are done). Resolves with each step's success.
+ */
+export function runSideBySide(steps) {
+  const since = Date.now()
+  // Piped, the tools would drop their colours.
+  const env = { ...process.env, ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}) }
+  let shown = 0
+  const outputs = steps.map(() => ({ chunks: [], done: false, ok: false, ms: 0 }))
+  const flush = () => {
+    while (shown < steps.length) {
+      const out = outputs[shown]
+      for (const c of out.chunks.splice(0)) process.stdout.write(c)
+      if (!out.done) return
+      console.log(verdict(steps[shown][0], out.ok, out.ms))
+      shown++
+      if (shown < steps.length) console.log(header(...steps[shown]))
+    }
+  }
+  console.log(header(...steps[0]))
+  return Promise.all(
+    steps.map(
+      ([, cmd, args], i) =>
+        new Promise((done) => {
+          const out = outputs[i]
+          const child = spawn(cmd, args, { env, stdio: ['ignore', 'pipe', 'pipe'] })
+          const take = (c) => {
+            out.chunks.push(c)
+            if (i === shown) flush()
+          }
+          child.stdout.on('data', take)
+          child.stderr.on('data', take)
+          child.on('error', (e) => take(`${e.message}\n`))
+          child.on('close', (code) => {
+            out.done = true
+            out.ok = code === 0
+            out.ms = Date.now() - since
+            flush()
+            done(out.ok)
+          })
+        }),
+    ),
+  )
 }
 
 /** Installs a Debian package with apt when `have()` says it is missing and we are root; otherwise says how. */

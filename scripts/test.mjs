@@ -1,13 +1,17 @@
 #!/usr/bin/env node
-// npm test: lint and format check, type check, unit and component tests, build, browser journeys — in
-// that order. A lint or format problem fails the suite but lets the later steps run.
+// npm test: lint and format check, type check, unit and component tests — side by side, each step's
+// output printed whole in this order — then the build with its size budgets, then the browser journeys.
+// A lint or format problem fails the suite but lets the later steps run.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
-import { ensureChineseFont, ensureChromium, run } from './steps.mjs'
+import { availableParallelism } from 'node:os'
+import { ensureChineseFont, ensureChromium, run, runSideBySide } from './steps.mjs'
 
+const started = Date.now()
 const results = { passed: 0, failed: 0 }
 mkdirSync('test-results', { recursive: true })
 
 function finish(ok) {
+  console.log(`\n(${Math.round((Date.now() - started) / 1000)} s)`)
   console.log(`\ntests: ${results.passed} passed, ${results.failed} failed`)
   process.exit(ok && results.failed === 0 ? 0 : 1)
 }
@@ -20,40 +24,30 @@ function readJson(path) {
   }
 }
 
-let checksOk = true
-for (const [title, cmd, args] of [
-  ['lint', 'npx', ['eslint', '.']],
-  ['format check', 'npx', ['prettier', '--check', '.']],
-]) {
-  if (run(title, cmd, args)) results.passed++
-  else {
-    results.failed++
-    checksOk = false
-  }
-}
-
-if (!run('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])) {
-  results.failed++
-  finish(false)
-}
-
+// The checks share the cores with each other: ESLint's threads beside Vitest's workers.
+const threads = Math.max(1, Math.floor(availableParallelism() / 3))
 rmSync('test-results/unit.json', { force: true })
-const unitOk = run('unit and component tests', 'npx', [
-  'vitest',
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  '--outputFile.json=test-results/unit.json',
+const [lintOk, formatOk, typesOk, unitOk] = await runSideBySide([
+  ['lint', 'npx', ['eslint', '--concurrency', String(threads), '.']],
+  ['format check', 'npx', ['prettier', '--check', '.']],
+  ['type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
+  [
+    'unit and component tests',
+    'npx',
+    ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json'],
+  ],
 ])
+
+const checksOk = lintOk && formatOk
+for (const ok of [lintOk, formatOk]) results[ok ? 'passed' : 'failed']++
 const unit = readJson('test-results/unit.json')
 if (unit) {
   results.passed += unit.numPassedTests ?? 0
   results.failed += unit.numFailedTests ?? 0
 }
-if (!unitOk) {
-  if (!unit || unit.numFailedTests === 0) results.failed++
-  finish(false)
-}
+if (!typesOk) results.failed++
+if (!unitOk && (!unit || unit.numFailedTests === 0)) results.failed++
+if (!typesOk || !unitOk) finish(false)
 
 if (!run('build', 'npx', ['vite', 'build'])) {
   results.failed++

@@ -121,6 +121,32 @@ test('an ID card to correct: both sides read again, a cleared field refused, "�
   await expect(card(page, '身份证')).toContainText('长期')
 })
 
+test('an ID card handed in and left with back during the wait: the overview shows it under review, and nothing else goes back', async ({
+  page,
+  standin,
+}) => {
+  await openOverview(page, standin)
+  await expect(card(page, '身份证')).toContainText('待修改')
+  await tap(card(page, '身份证'))
+  await onRoute(page, 'pages-work/Zhengjian-buchuan/Shenfenzheng-add')
+  // The clock stands still: the 2000 ms wait cannot end before the driver's back.
+  await page.clock.install()
+  await page.clock.pauseAt(Date.now() + 1000)
+  const before = (await standin.log('myCertList')).length
+  await tap(screen(page).getByText('提交', { exact: true }))
+  await toast(page, '提交成功')
+  await tap(page.locator('.window-bar__back:visible'))
+  await onRoute(page, OVERVIEW)
+  await expect.poll(async () => (await standin.log('myCertList')).length).toBe(before + 1)
+  await expect(card(page, '身份证')).toContainText('审核中')
+  await expect(card(page, '身份证')).not.toContainText('待修改')
+  // The wait would have ended by now: the overview stays where the driver is.
+  await page.clock.runFor(3000)
+  await onRoute(page, OVERVIEW)
+  await expect(screen(page).locator('[data-test="info-card"]')).toHaveCount(5)
+  expect(await savedBodies(standin)).toHaveLength(1)
+})
+
 test('a certificate in state "1" opens read-only; a long-term one counts as normal', async ({ page, standin }) => {
   await openOverview(page, standin, LONG_TERM_DRIVER)
   await expect(card(page, '驾驶证')).toContainText('正常')

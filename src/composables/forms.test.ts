@@ -251,20 +251,40 @@ describe('useSubmit: what sends nothing, and failures', () => {
   )
 
   it.each([
-    ['during the request', 'send'],
-    ['during the wait', 'wait'],
-  ])('a screen closed %s neither reloads nor goes back', async (_, when) => {
+    ['during the request', 'send', ['send', 'list.initList']],
+    ['during the wait', 'wait', ['send', 'toast:提交成功', 'list.initList']],
+  ])('a screen closed %s still reloads the list that was below it, and goes nowhere', async (_, when, want) => {
     const r = request()
     const { out, close } = inScreen(() => useSubmit({ send: r.send, loading: '', toast: '提交成功', wait: 1500, reload: 'initList' }))
     void out.submit()
-    if (when === 'send') close()
+    // The driver's back: the form leaves the stack, the list is on top again.
+    const leave = () => (fakeNav.setStack([entry(1, { initList: () => void events.push('list.initList') })]), close())
+    if (when === 'send') leave()
     r.ok()
     await settle()
-    if (when === 'wait') close()
+    if (when === 'wait') {
+      vi.advanceTimersByTime(1499)
+      leave()
+    }
+    await settle()
+    // At once, not when the wait would have ended.
+    expect(events).toEqual(want)
     vi.advanceTimersByTime(5000)
     await settle()
-    expect(events).toEqual(when === 'send' ? ['send'] : ['send', 'toast:提交成功'])
+    expect(events).toEqual(want)
     expect(fakeUi.loadingShown).toBe(false)
+  })
+
+  it('a list that was closed too is not reloaded, nor whatever screen is below now', async () => {
+    const r = request()
+    const { out, close } = inScreen(() => useSubmit({ send: r.send, wait: 1500, reload: 'initList' }))
+    void out.submit()
+    r.ok()
+    await settle()
+    fakeNav.setStack([entry(3, { initList: () => void events.push('other.initList') })])
+    close()
+    await settle()
+    expect(events).toEqual(['send'])
   })
 
   it('with another screen on top when the wait ends, it closes nothing and the form is usable again', async () => {

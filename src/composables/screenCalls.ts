@@ -2,6 +2,8 @@
 //
 //   callBelow('initList')          // the screen directly below the top one, e.g. the list a form came from
 //   callTop('playVideo', id)       // the screen on top, e.g. the study screen under a lesson tree
+//   const list = pinBelow(screenId)  // the screen below this one, held: list('initList') reaches it
+//                                    // also after this one has closed, and nothing once it has closed too
 //
 // Each gives the method's result, or undefined when there is no such screen or method.
 import { nav, type StackEntry } from '@/platform/nav'
@@ -12,11 +14,25 @@ function call(entry: StackEntry | undefined, name: string, args: unknown[]): unk
 }
 
 export function callBelow(name: string, ...args: unknown[]): unknown {
-  const stack = nav.stack()
-  return call(stack[stack.length - 2], name, args)
+  return pinBelow()(name, ...args)
 }
 
 export function callTop(name: string, ...args: unknown[]): unknown {
   const stack = nav.stack()
   return call(stack[stack.length - 1], name, args)
+}
+
+/** The screen directly below the one with this id (below the top one when the navigator does not hold it). */
+export function pinBelow(id?: number): (name: string, ...args: unknown[]) => unknown {
+  const stack = nav.stack()
+  const at = stack.findIndex((e) => e.id === id)
+  const below = stack[(at < 0 ? stack.length - 1 : at) - 1]
+  return (name, ...args) =>
+    below
+      ? call(
+          nav.stack().find((e) => e.id === below.id),
+          name,
+          args,
+        )
+      : undefined
 }

@@ -13,6 +13,8 @@ import { nav } from '@/platform/nav'
 import { SCREEN } from '@/platform/nav/screen'
 
 export interface ScreenOpen {
+  /** The stack entry's id; undefined outside the navigator (tests). */
+  readonly id: number | undefined
   isOpen(): boolean
   /** Open and shown on top: what a "reload below, then back" needs before it acts. */
   isOnTop(): boolean
@@ -34,6 +36,7 @@ export function useScreenOpen(): ScreenOpen {
     return stack[stack.length - 1].id === screen.id
   }
   return {
+    id: screen?.id,
     isOpen,
     isOnTop,
     guard:

@@ -12,12 +12,13 @@
 //
 // Without `back: false` a success ends the screen; `then(result)` runs after the toast (close a
 // pop-up, show the next step...). A failure ends the busy state and keeps every field: the request
-// layer has told the driver. Nothing after the request runs once the screen has closed, and the
-// wait ends with the screen. Arguments of submit(...) go to check, send and then.
+// layer has told the driver. Once the screen has closed (during the request or the wait) nothing
+// navigates and no toast shows, but the screen that was below still reloads: the server has the
+// change and the list must not show the old state. Arguments of submit(...) go to check, send and then.
 import { ref, type Ref } from 'vue'
 import { nav } from '@/platform/nav'
 import { ui, type ToastOptions } from '@/platform/ui'
-import { callBelow } from './screenCalls'
+import { pinBelow } from './screenCalls'
 import { useScreenOpen } from './useScreenOpen'
 import { useScreenTimeout } from './useScreenTimeout'
 
@@ -55,17 +56,24 @@ export function useSubmit<A extends unknown[] = [], T = unknown>(opts: SubmitOpt
   const screen = useScreenOpen()
   const timeout = useScreenTimeout()
 
-  async function leave(): Promise<void> {
-    if (opts.wait && !(await timeout.wait(opts.wait))) return
-    // Another screen came on top meanwhile: closing it would close the wrong one.
-    if (!screen.isOnTop()) return void (busy.value = false)
-    if (opts.reload) {
+  /** The reload of the screen below this one when the tap came, whatever happened to this one since. */
+  function reloader(): () => void {
+    const below = opts.reload ? pinBelow(screen.id) : undefined
+    return () => {
       try {
-        void Promise.resolve(callBelow(opts.reload)).catch(() => undefined)
+        void Promise.resolve(below?.(opts.reload!)).catch(() => undefined)
       } catch {
         // The list's own failure is its business; the form still goes back.
       }
     }
+  }
+
+  async function leave(reload: () => void): Promise<void> {
+    // Left during the wait: the list below learns of the change, and nothing navigates.
+    if (opts.wait && !(await timeout.wait(opts.wait))) return reload()
+    // Another screen came on top meanwhile: closing it would close the wrong one.
+    if (!screen.isOnTop()) return void (busy.value = false)
+    reload()
     await nav.back().catch(() => undefined)
     // A back that was refused leaves the form usable.
     if (screen.isOpen()) busy.value = false
@@ -74,6 +82,7 @@ export function useSubmit<A extends unknown[] = [], T = unknown>(opts: SubmitOpt
   async function submit(...args: A): Promise<boolean> {
     if (busy.value) return false
     busy.value = true
+    const reload = reloader()
     let shown = false
     const done = (ok: boolean) => {
       if (shown) ui.hideLoading()
@@ -88,7 +97,10 @@ export function useSubmit<A extends unknown[] = [], T = unknown>(opts: SubmitOpt
         shown = true
       }
       const result = await opts.send(...args)
-      if (!screen.isOpen()) return done(true)
+      if (!screen.isOpen()) {
+        reload()
+        return done(true)
+      }
       if (opts.toast) ui.toast(typeof opts.toast === 'string' ? { title: opts.toast, icon: 'none' } : { icon: 'none', ...opts.toast })
       if (opts.then) await opts.then(result, ...args)
     } catch {
@@ -96,7 +108,8 @@ export function useSubmit<A extends unknown[] = [], T = unknown>(opts: SubmitOpt
     }
     done(true)
     if (opts.back === false) busy.value = false
-    else if (screen.isOpen()) await leave()
+    else if (screen.isOpen()) await leave(reload)
+    else reload()
     return true
   }
 

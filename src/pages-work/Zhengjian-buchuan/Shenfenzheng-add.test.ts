@@ -240,14 +240,16 @@ describe('ID-card form', () => {
     expect(p.saved()[0].certData.userName).toBe('张建军')
   })
 
-  it('closing the form during the 2000 ms wait neither reloads the overview nor goes back', async () => {
+  it('closing the form during the 2000 ms wait still reloads the overview, once, and goes nowhere', async () => {
     p.record('4', STORED)
     const s = await open()
     vi.useFakeTimers()
     await s.tap('提交')
     s.close()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(p.initList).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(5000)
-    expect(p.initList).not.toHaveBeenCalled()
+    expect(p.initList).toHaveBeenCalledTimes(1)
     expect(p.backs()).toEqual([])
   })
 })

@@ -26,13 +26,8 @@ export function callTop(name: string, ...args: unknown[]): unknown {
 export function pinBelow(id?: number): (name: string, ...args: unknown[]) => unknown {
   const stack = nav.stack()
   const at = stack.findIndex((e) => e.id === id)
-  const below = stack[(at < 0 ? stack.length - 1 : at) - 1]
-  return (name, ...args) =>
-    below
-      ? call(
-          nav.stack().find((e) => e.id === below.id),
-          name,
-          args,
-        )
-      : undefined
+  const pinned = stack[(at < 0 ? stack.length - 1 : at) - 1]?.id
+  // Looked up at each call: once that screen has closed, nothing is called.
+  const entry = () => (pinned === undefined ? undefined : nav.stack().find((e) => e.id === pinned))
+  return (name, ...args) => call(entry(), name, args)
 }

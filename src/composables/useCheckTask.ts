@@ -54,10 +54,13 @@ export function useCheckTask() {
     const info: CheckInfo = data.checkInfo ?? {}
     startImg.value = String(info.startImg ?? '')
     CAR_KEYS.forEach((k, i) => (carImgs[i] = fileOrNull(info[k])))
+    // The photos saved earlier are in the controls from the start: what they show is what is sent.
+    showCarImgs()
     cycleName.value = String(info.cycleName ?? '')
     checkStatus.value = String(info.checkStatus ?? '')
-    const resume = info.checkStep
-    currentStep.value = resume !== undefined && resume !== null && resume !== '' ? resume : (steps[0]?.stepSort ?? null)
+    // A step the task does not hold (or none) resumes at the first one rather than at no step.
+    const first = steps[0]?.stepSort ?? null
+    currentStep.value = steps.find((s) => sameStep(s.stepSort, info.checkStep))?.stepSort ?? first
     if (open.value) {
       userName.value = String(storage.get<Record<string, unknown> | null>('userInfo')?.name ?? '')
       checkDate.value = dayjs().format('YYYY-MM-DD')
@@ -65,7 +68,7 @@ export function useCheckTask() {
       userName.value = String(info.userName ?? '')
       checkDate.value = String(info.checkDate ?? '')
       storedSign.value = completedFile(fileOrNull(info.signImg))
-      currentStep.value = steps[0]?.stepSort ?? null
+      currentStep.value = first
     }
     return true
   }
@@ -75,12 +78,16 @@ export function useCheckTask() {
     if (!open.value) currentStep.value = stepSort
   }
 
-  /** The step after (1) or before (-1) the shown one; back at step 1 the photo controls show the held photos. */
+  /** The step after (1) or before (-1) the shown one; back at step 1 the photo controls show the held photos again. */
   function move(by: 1 | -1) {
     const next = stepList.value[index.value + by]
     if (!next) return
     currentStep.value = next.stepSort
-    if (by < 0 && carCard.value) CAR_KEYS.forEach((_, i) => (carImgLists[i] = carImgs[i] ? [carImgs[i]!] : []))
+    if (by < 0 && carCard.value) showCarImgs()
+  }
+
+  function showCarImgs() {
+    CAR_KEYS.forEach((_, i) => (carImgLists[i] = carImgs[i] ? [carImgs[i]!] : []))
   }
 
   /** A photo control's list: its first picture is the held photo. */

@@ -112,6 +112,18 @@ describe('three-inspection step form', () => {
   })
 
   it.each([
+    ['a step the task does not hold', 9],
+    ['a step given as text the task does not hold', 'x'],
+  ])('%s resumes at the first step, not at the step bar alone', async (_, checkStep) => {
+    const s = await open({ checkStep }, steps(1, 2, 3))
+    expect(s.wrapper.find('.check-form').text()).toContain('项目1')
+    expect(s.buttons()).toEqual(['下一步'])
+    await s.press('下一步')
+    expect(s.saves()[0].checkStep).toBe(1)
+    expect(s.wrapper.find('.check-form').text()).toContain('项目2')
+  })
+
+  it.each([
     ['step number 1 asking photos', steps(1, 2), '1', true],
     ['photos not asked', steps(1, 2), '0', false],
     ['a first step numbered otherwise', steps(5, 6), '1', false],
@@ -190,6 +202,15 @@ describe('three-inspection step form', () => {
     await s.press('上一步')
     expect(controls()[0].props('fileList')).toEqual([file('front.png')])
     expect(controls()[1].props('fileList')).toEqual([])
+  })
+
+  it('vehicle photos saved earlier show in their controls on opening, and what they show is what is sent', async () => {
+    const s = await open({ carImg1: file('front.png'), carImg2: null, carImg3: file('left.png') })
+    const controls = () => s.wrapper.findAllComponents({ name: 'imageUpload' })
+    expect(controls().map((c) => c.props('fileList'))).toEqual([[file('front.png')], [], [file('left.png')]])
+    await controls()[2].vm.$emit('onSuccess', [])
+    await s.press('下一步')
+    expect(s.saves()[0]).toMatchObject({ carImg1: file('front.png'), carImg2: null, carImg3: null })
   })
 
   it('an abnormal item: its photo row, a photo on its way or failed holds the step back by name, "正常" keeps the photo', async () => {

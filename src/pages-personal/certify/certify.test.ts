@@ -159,15 +159,21 @@ describe('ID card', () => {
 
 describe('提交并刷脸', () => {
   it.each([
-    ['only the front, with a signature', true, false, true, '请上传正确的身份证正反面'],
-    ['both sides, no signature', true, true, false, '请完成签名'],
-  ])('%s: "%s"', async (_what, hasFront, hasBack, signed, message) => {
+    ['only the front, with a signature', true, false, 'signed', '请上传正确的身份证正反面'],
+    ['both sides, no signature', true, true, 'none', '请完成签名'],
+    // What the check counts is what the screen shows: "签 名" in the picture's place.
+    ['both sides, a signature whose picture cannot load', true, true, 'broken', '请完成签名'],
+  ] as const)('%s: its toast, and nothing asked', async (_what, hasFront, hasBack, signed, message) => {
     await openCertify()
     if (hasFront) await takeSide('front', front)
     if (hasBack) await takeSide('back', back)
-    if (signed) {
+    if (signed !== 'none') {
       await click('.certify__sign-btn')
       await padSigns('/up/sign.png')
+    }
+    if (signed === 'broken') {
+      await t.wrapper.find('[data-test="sign-img"]').trigger('error')
+      expect(t.wrapper.find('.certify__sign-btn').text()).toBe('签 名')
     }
     await submit()
     expect(t.ui.toasts.map((x) => x.title)).toEqual([message])

@@ -40,10 +40,11 @@ async function pick(props: Record<string, unknown>, parts: string[]) {
 }
 
 describe('myDatePicker', () => {
-  it('refuses yesterday with a toast, empties the row and reports nothing', async () => {
+  it('refuses yesterday with a toast and empties the row, and the form with it', async () => {
     const w = await pick({ before: true, value: '2024-03-10' }, ['2024', '03', '04'])
     expect(fake.toasts).toEqual([{ title: '选择的日期不能小于当前时间', icon: 'none', duration: 2000 }])
-    expect(w.emitted('change')).toBeUndefined()
+    // The form's record follows the row: the date it no longer shows is not sent.
+    expect(w.emitted('change')).toEqual([['']])
     expect(w.find('.form-box').text()).toBe('请选择')
   })
 
@@ -76,7 +77,7 @@ describe('myDatePicker', () => {
 
   it('refuses a time earlier than the current minute', async () => {
     const w = await pick({ before: true, timeType: 'yyyy-MM-dd HH:mm' }, ['2024', '03', '05', '09', '29'])
-    expect(w.emitted('change')).toBeUndefined()
+    expect(w.emitted('change')).toEqual([['']])
     expect(fake.toasts).toHaveLength(1)
   })
 

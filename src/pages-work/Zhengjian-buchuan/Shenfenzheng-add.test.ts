@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { DatePicker } from 'vant'
+import { flushPromises } from '@/testing'
 import { certPlatform, INFO, OCR, SAVE, openForm, pic } from '@/composables/certForm/harness.testing'
 import Screen from './Shenfenzheng-add.vue'
 
@@ -188,6 +190,20 @@ describe('ID-card form', () => {
     expect(s.wrapper.find('.my-date-picker .form-box--disabled').exists()).toBe(true)
     await s.tap('提交')
     expect(p.saved()[0].certData).toMatchObject({ longTerm: '1', passDate: '' })
+  })
+
+  it('a renewal date refused as past is gone from the form too: the row shows none and none is sent', async () => {
+    p.record('4', STORED)
+    const s = await open()
+    await s.wrapper.find('.my-date-picker .form-box').trigger('click')
+    await flushPromises()
+    s.wrapper.findComponent(DatePicker).vm.$emit('confirm', { selectedValues: ['2020', '01', '01'] })
+    await flushPromises()
+    expect(p.ui.toasts.at(-1)?.title).toBe('选择的日期不能小于当前时间')
+    expect(s.wrapper.find('.my-date-picker .form-box').text()).toBe('请选择')
+    await s.tap('提交')
+    expect(p.ui.toasts.at(-1)?.title).toBe('换证日期，不能为空！')
+    expect(p.saved()).toEqual([])
   })
 
   it('turning "长期" off sends "0" and needs a date again', async () => {

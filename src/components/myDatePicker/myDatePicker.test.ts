@@ -5,6 +5,7 @@ import { useUi } from '@/platform/ui'
 import { createFakeUi } from '@/platform/ui/fake'
 import MyDatePicker from './myDatePicker.vue'
 import { isBeforeNow, joinPicked } from './utils'
+import { offered } from './offered.testing'
 
 enableAutoUnmount(afterEach)
 
@@ -89,6 +90,17 @@ describe('myDatePicker', () => {
     expect(w.find('.form-box--disabled').text()).toBe('2024-01-01')
     await w.find('.form-row__title').trigger('click')
     expect(w.emitted('titleTap')).toEqual([['有效期']])
+  })
+
+  it.each([
+    ['no bounds: decades either way', {}, ['1950-01-01', '2074-12-31']],
+    ['bounds of its own', { minDate: '2024-03-01', maxDate: '2024-03-05' }, ['2024-03-01', '2024-03-05']],
+    ['a first day only', { minDate: '2024-03-05' }, ['2024-03-05', '2074-12-31']],
+    ['bounds the wrong way round: the last day alone', { minDate: '2024-04-01', maxDate: '2024-03-05' }, ['2024-03-05', '2024-03-05']],
+    ['bounds that are no dates', { minDate: '2024-02-30', maxDate: '明天' }, ['1950-01-01', '2074-12-31']],
+  ])('offers the days: %s', async (_, props, days) => {
+    const w = mount(MyDatePicker, { props, attachTo: document.body })
+    expect(await offered(w)).toEqual(days)
   })
 
   it('shows a value set by the screen as it is', async () => {

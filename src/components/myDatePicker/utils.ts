@@ -45,3 +45,22 @@ export function startParts(text: string, timeType: string, now: Date = new Date(
   if (parts.length === count && parts.every((p) => /^\d+$/.test(p))) return parts
   return String(formatDate(now, 'yyyy-MM-dd HH:mm:ss')).split(/[- :]/).slice(0, count)
 }
+
+/** Documents reach decades back (issue dates) and forward (long validity). */
+export const WIDE_RANGE = { from: 1950, ahead: 50 }
+
+/** The day a "yyyy-MM-dd…" text names, at its start; null for anything else. */
+export function dayOf(text: string | undefined): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '')
+  if (!m) return null
+  const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+  return day.getMonth() === Number(m[2]) - 1 ? day : null
+}
+
+/** The days the picker offers: the row's own bounds where it sets them, else the wide range. */
+export function rangeOf(min: string | undefined, max: string | undefined, now: Date = new Date()) {
+  const to = dayOf(max) ?? new Date(now.getFullYear() + WIDE_RANGE.ahead, 11, 31)
+  const from = dayOf(min) ?? new Date(WIDE_RANGE.from, 0, 1)
+  // Bounds the wrong way round (a record dated ahead of the phone's clock) offer the last day alone.
+  return { min: from > to ? to : from, max: to }
+}

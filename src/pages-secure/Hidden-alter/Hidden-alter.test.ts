@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { dateRow, offered } from '@/components/myDatePicker/offered.testing'
 import dayjs from 'dayjs'
 import { config } from '@/config/config'
 import type { HazardSave } from '@/config/api'
@@ -166,6 +167,16 @@ describe('hazard detail', () => {
     held.resolve({ code: 200 })
     await flushPromises()
     expect(s.saves()).toEqual([{ id: '7', checkDate: '2026-12-20', signImg: file('drawn.png'), picAfter: [file('after.png')] }])
+  })
+
+  it.each([
+    ['from the inspection to today', '2026-12-08', '2026-12-08'],
+    ['today alone when the inspection has no date', undefined, TODAY],
+  ])('the rectification date offers the days %s', async (_, checkDate, first) => {
+    const data = hazard()
+    data.data.checkUser.checkDate = checkDate as string
+    const s = await open(data)
+    expect(await offered(dateRow(s.wrapper, '整改日期'))).toEqual([first, TODAY])
   })
 
   it('a failed save keeps the inputs and the screen', async () => {

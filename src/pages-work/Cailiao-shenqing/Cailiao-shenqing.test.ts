@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { dateRow, offered } from '@/components/myDatePicker/offered.testing'
+import dayjs from 'dayjs'
 import { byText, createTestShell, type TestShell, flushPromises, mountScreen, reachListEnd } from '@/testing'
 import MyInput from '@/components/myInput/myInput.vue'
 import MyDatePicker from '@/components/myDatePicker/myDatePicker.vue'
@@ -196,6 +198,12 @@ describe('new material application', () => {
     }
     return { wrapper, fill, add, below }
   }
+
+  it('the planned return offers today and the days after it', async () => {
+    const { wrapper } = await openForm()
+    const [first] = await offered(dateRow(wrapper, '预计归还日期'))
+    expect(first).toBe(dayjs().format('YYYY-MM-DD'))
+  })
 
   it('shows the stored name; checks in order and sends nothing until all three are there', async () => {
     const { wrapper, fill, add } = await openForm()

@@ -27,6 +27,8 @@ export function useCheckTask() {
   const checkDate = ref('')
   /** The finished task's signature (an open task's is the form's own). */
   const storedSign = shallowRef<Photo>(null)
+  /** Where a finished task was done, as the record holds it (empty when it holds none). */
+  const storedAddress = ref('')
   const carImgs = reactive<Photo[]>([null, null, null])
   const carImgLists = reactive<FileObj[][]>([[], [], []])
 
@@ -68,6 +70,7 @@ export function useCheckTask() {
       userName.value = String(info.userName ?? '')
       checkDate.value = String(info.checkDate ?? '')
       storedSign.value = completedFile(fileOrNull(info.signImg))
+      storedAddress.value = typeof info.address === 'string' ? info.address : ''
       currentStep.value = first
     }
     return true
@@ -129,6 +132,7 @@ export function useCheckTask() {
     userName,
     checkDate,
     storedSign,
+    storedAddress,
     carImgs,
     carImgLists,
     open,

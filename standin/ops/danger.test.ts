@@ -59,9 +59,9 @@ describe('three-inspection tasks', () => {
     const resumed: Task = await get(token, `/danger/check/taskInfo?checkId=${row.checkId}`)
     expect(resumed.data.checkInfo.checkStep).toBe('2')
     expect(await save({ checkStep: 2, state: '1', signImg: null })).toMatchObject({ code: 500, msg: '检查人签名不能为空' })
-    expect((await save({ checkStep: 2, state: '1', signImg: SIGN })).code).toBe(200)
+    expect((await save({ checkStep: 2, state: '1', signImg: SIGN, address: '郑州市花园路88号' })).code).toBe(200)
     const done: Task = await get(token, `/danger/check/taskInfo?checkId=${row.checkId}`)
-    expect(done.data.checkInfo).toMatchObject({ checkStatus: '2', signImg: SIGN, checkDate: `${MONTH}-01` })
+    expect(done.data.checkInfo).toMatchObject({ checkStatus: '2', signImg: SIGN, checkDate: `${MONTH}-01`, address: '郑州市花园路88号' })
     expect(await save({ checkStep: 2, state: '1', signImg: SIGN })).toMatchObject({ code: 500 })
   })
 

@@ -399,7 +399,7 @@ export function registerDanger(ops: Registry): void {
   ops.on('dangerCheckInfo', (ctx) => {
     const task = tasksOf(ctx).find((t) => String(t.id) === text(ctx.query.checkId))
     if (!task) return fail(500, '检查任务不存在')
-    const { stepList, checkStatus, checkStep, cycleName, userName, checkDate, signImg, startImg, carImg1, carImg2, carImg3 } = task
+    const { stepList, checkStatus, checkStep, cycleName, userName, checkDate, address, signImg, startImg, carImg1, carImg2, carImg3 } = task
     return ok({
       data: withOrigin(
         {
@@ -411,6 +411,8 @@ export function registerDanger(ops: Registry): void {
             cycleName,
             userName,
             checkDate,
+            // Where a submitted inspection was done, as it was sent.
+            address,
             signImg,
             startImg,
             carImg1,

@@ -266,6 +266,16 @@ describe('three-inspection step form', () => {
   })
 
   it.each([
+    ['the address it holds', { address: '郑州市中原区建设路1号' }, '郑州市中原区建设路1号'],
+    ['no address when it holds none', {}, ''],
+    ['no address when it holds no text', { address: { city: '郑州' } }, ''],
+  ])('a finished task shows %s, never where the phone is now, and offers no re-locate', async (_, info, shown) => {
+    const s = await open({ checkStatus: '2', ...info }, steps(1))
+    expect(s.wrapper.find('.check-form__address').text()).toBe(shown)
+    expect(s.wrapper.find('[data-test="relocate"]').exists()).toBe(false)
+  })
+
+  it.each([
     ['denied', '未获得定位权限，请在系统设置中允许定位后重新定位'],
     ['geocode', '地址解析失败，请重新定位'],
   ] as const)('a position that fails (%s) says why, sends an empty address, and the re-locate icon asks again', async (kind, message) => {

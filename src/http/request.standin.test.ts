@@ -66,6 +66,14 @@ describe('signatures the stand-in verifies', () => {
     expect(ui.toasts).toEqual([])
   })
 
+  it("an upload's null and undefined fields go as the query's do: null as the empty text, undefined not at all", async () => {
+    const file = registerFile(new File(['png'], 'a.png', { type: 'image/png' }), 'a.png')
+    const fields = { saveType: '1', cardSide: null, note: undefined, planId: 0 } as unknown as Record<string, string>
+    await uploadCertFile('/common/upload', file, fields)
+    const [got] = await standin.log()
+    expect([got.body, got.sign]).toEqual([{ saveType: '1', cardSide: '', planId: '0' }, 'ok'])
+  })
+
   it('sends neither Access header while signing is off, and the token and key still', async () => {
     config.isEncryption = false
     // Answered for the driver: the stored token went along (the log blanks it).

@@ -1,5 +1,5 @@
 import type { HttpClient, HttpRequest, HttpResponse, TransportError, UploadRequest, UploadResponse } from './types'
-import { withQuery } from './query'
+import { fieldText, withQuery } from './query'
 
 export const TRANSPORT_TIMEOUT = 60000
 
@@ -52,7 +52,10 @@ export const browserHttp: HttpClient = {
   upload(req: UploadRequest): Promise<UploadResponse> {
     return withTimeout(req.timeout ?? TRANSPORT_TIMEOUT, async (signal) => {
       const form = new FormData()
-      for (const [name, value] of Object.entries(req.fields ?? {})) form.append(name, String(value))
+      for (const [name, value] of Object.entries(req.fields ?? {})) {
+        const text = fieldText(value)
+        if (text !== undefined) form.append(name, text)
+      }
       form.append('file', req.file, req.fileName)
       const res = await fetch(req.url, { method: 'POST', headers: req.headers, body: form, signal })
       return { status: res.status, text: await res.text() }

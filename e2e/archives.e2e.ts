@@ -21,10 +21,9 @@ test.describe('contracts', () => {
 
     const list = screen(page).locator('.list-scroller')
     for (const count of [20, 23]) await swipeUntil(page, list, count)
-    await expect(async () => {
-      await swipeUp(page, list)
-      await expect(toast(page, '数据已全部加载')).toBeVisible({ timeout: 1000 })
-    }).toPass()
+    // At the end already: the next swipe reaches it, whether or not it scrolls.
+    await swipeUp(page, list)
+    await expect(toast(page, '数据已全部加载')).toBeVisible()
     expect(await pages(standin, CONTRACTS)).toEqual([1, 2, 3])
     const sent = (await standin.log(CONTRACTS))[0]
     expect(sent.query).toEqual({ pageNum: '1', pageSize: '10' })
@@ -38,7 +37,9 @@ test.describe('contracts', () => {
     const list = screen(page).locator('.list-scroller')
     await pullDown(page, list)
     await expect(cards(page)).toHaveCount(0)
-    await expect(screen(page).getByText('暂无数据')).toBeVisible()
+    // No answer yet: the refresher runs, nothing claims the list is empty.
+    await expect(screen(page).locator('.van-pull-refresh__head')).toContainText('加载中')
+    await expect(screen(page).getByText('暂无数据')).toBeHidden()
     await page.clock.runFor(50)
     await pullDown(page, list)
     await page.clock.runFor(60)
@@ -75,6 +76,52 @@ test.describe('contracts', () => {
     }
     expect(await pages(standin, CONTRACTS)).toEqual(asked)
     expect((await standin.log('/archives/contract/1')).length).toBe(1)
+  })
+})
+
+test.describe('list states', () => {
+  const row = (id: number) => ({
+    id,
+    contractName: `合同${id}`,
+    state: '0',
+    contractTypeLabel: '劳动合同',
+    signDate: '2024-01-01',
+    endDate: '2025-01-01',
+  })
+
+  for (const how of ['tap', 'pull'] as const) {
+    test(`a first page answered 500 says so, and a ${how} brings the rows`, async ({ page, standin }) => {
+      await openTile(page, standin, '合同信息', () => standin.script({ op: CONTRACTS, code: 500, msg: '服务器开小差' }))
+      await expect(toast(page, '服务器开小差')).toBeVisible()
+      const failed = screen(page).locator('[data-test="load-failed"]')
+      await expect(failed).toContainText('加载失败')
+      await expect(screen(page).getByText('暂无数据')).toBeHidden()
+      if (how === 'tap') await tap(failed.getByText('重新加载', { exact: true }))
+      else await pullDown(page, screen(page).locator('.list-scroller'))
+      await expect(cards(page)).toHaveCount(10)
+      await expect(failed).toBeHidden()
+      expect(await pages(standin, CONTRACTS)).toEqual([1, 1])
+    })
+  }
+
+  test('a 3-row list swiped up shows "数据已全部加载" and asks nothing', async ({ page, standin }) => {
+    await openTile(page, standin, '合同信息', () =>
+      standin.script({ op: CONTRACTS, code: 200, body: { rows: [1, 2, 3].map(row), total: 3 } }),
+    )
+    await expect(cards(page)).toHaveCount(3)
+    await swipeUp(page, screen(page).locator('.list-scroller'))
+    await expect(toast(page, '数据已全部加载')).toBeVisible()
+    expect(await pages(standin, CONTRACTS)).toEqual([1])
+  })
+
+  test('an empty list shows "暂无数据" only after its answer; a swipe there reaches the end', async ({ page, standin }) => {
+    await openTile(page, standin, '合同信息', () => standin.script({ op: CONTRACTS, code: 200, delay: 1500, body: { rows: [], total: 0 } }))
+    await onRoute(page, 'pages-secure/Hetong-xinxi/Hetong-xinxi')
+    await expect(page.locator('.van-toast--loading')).toBeVisible()
+    await expect(screen(page).getByText('暂无数据')).toBeHidden()
+    await expect(screen(page).getByText('暂无数据')).toBeVisible({ timeout: 5000 })
+    await swipeUp(page, screen(page).locator('.list-scroller'))
+    await expect(toast(page, '数据已全部加载')).toBeVisible()
   })
 })
 

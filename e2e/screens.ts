@@ -8,7 +8,8 @@ export const DEMO = '13800138000'
 export const screen = (page: Page) => page.locator('section.screen:visible')
 export const onRoute = (page: Page, route: string) => expect(page).toHaveURL(new RegExp(`#/${route}(\\?|$)`))
 export const cards = (page: Page) => screen(page).locator('[data-test="info-card"]')
-export const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
+/** The newest toast with this text (one that closed may still be fading out, or kept hidden). */
+export const toast = (page: Page, text: string) => page.locator('.van-toast:visible').getByText(text, { exact: true }).last()
 
 /** The demo driver on the home tab, then the tile. */
 export async function openTile(page: Page, standin: Standin, tile: string, before: () => Promise<void> = async () => {}) {

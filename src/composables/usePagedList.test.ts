@@ -7,6 +7,11 @@ import { usePagedList } from './usePagedList'
 
 type Row = { id: number }
 
+/** Lets every continuation run, on a real clock or a fake one. */
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve()
+}
+
 /** A server of `count` rows whose answers the test releases one by one. */
 function server(count: number) {
   const asked: PageInfo[] = []
@@ -23,7 +28,7 @@ function server(count: number) {
     const p = pending.shift()!
     if (ok) p.resolve()
     else p.reject()
-    await new Promise((r) => setTimeout(r))
+    await flush()
   }
   return { fetch, asked, answer, pending }
 }
@@ -307,5 +312,170 @@ describe('list policy variants', () => {
     scope.stop()
     await settle(200)
     expect(s.asked).toHaveLength(1)
+  })
+})
+
+describe('list policy races', () => {
+  let fake: ReturnType<typeof createFakeUi>
+  beforeEach(() => {
+    vi.useFakeTimers()
+    fake = createFakeUi()
+    restore = useUi(fake.ui)
+  })
+  afterEach(() => vi.useRealTimers())
+
+  const settled = async <T>(p: Promise<T>) => {
+    let out: T | 'pending' = 'pending'
+    void p.then((v) => (out = v))
+    await flush()
+    return out
+  }
+
+  type List = ReturnType<typeof usePagedList<Row>>
+  type Scope = ReturnType<typeof effectScope>
+  // What lands inside the wait of a pull (100 ms) or of a throttled next page (1200 ms), and
+  // whether it asks page 1 itself.
+  const resets: Array<[string, (list: List, scope: Scope) => unknown, boolean]> = [
+    ['a tab reload', (l) => void l.reload(), true],
+    ['a clear', (l) => l.clear(), false],
+    ['a screen reload that keeps the rows', (l) => void l.renew(), true],
+    ['an opening load', (l) => void l.load(), true],
+    ['the screen ending', (_l, scope) => scope.stop(), false],
+  ]
+
+  it.each(resets)('a pull waiting when %s comes: the flag clears, the pull settles and sends nothing', async (_name, cut, asks) => {
+    const s = server(30)
+    const scope = effectScope()
+    const list = scope.run(() => usePagedList(s.fetch))!
+    void list.reload()
+    await s.answer()
+    const pull = list.refresh()
+    expect(list.triggered.value).toBe(true)
+    cut(list, scope)
+    expect(list.triggered.value).toBe(false)
+    expect(await settled(pull)).toBe(false)
+    while (s.pending.length) await s.answer()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(s.asked).toHaveLength(asks ? 2 : 1)
+    // The next pull is taken.
+    const next = list.refresh()
+    expect(list.triggered.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(s.asked).toHaveLength(asks ? 3 : 2)
+    await s.answer()
+    expect(await next).toBe(true)
+  })
+
+  it.each(resets)(
+    'a throttled next page waiting when %s comes: it settles, asks nothing, and the row is ready again',
+    async (_name, cut) => {
+      const s = server(45)
+      const scope = effectScope()
+      const list = scope.run(() => usePagedList(s.fetch, { moreThrottle: 1200 }))!
+      void list.reload()
+      await s.answer()
+      const more = list.loadMore()
+      expect(list.more.value).toBe('loading')
+      cut(list, scope)
+      expect(await settled(more)).toBe(false)
+      expect(list.more.value).toBe('loadmore')
+      while (s.pending.length) await s.answer()
+      await vi.advanceTimersByTimeAsync(1200)
+      expect(s.asked.map((q) => q.pageNum)).not.toContain(2)
+    },
+  )
+
+  it('a pull cleared by its answer clears when a reload drops that answer', async () => {
+    const s = server(30)
+    const list = usePagedList(s.fetch, { pullDelay: 0 })
+    void list.reload()
+    await s.answer()
+    void list.refresh()
+    expect(list.triggered.value).toBe(true)
+    void list.reload()
+    expect(list.triggered.value).toBe(false)
+    await s.answer()
+    await s.answer()
+    expect([list.triggered.value, list.rows.value.length]).toEqual([false, 10])
+  })
+
+  it('a page of the list before a screen reload is dropped; the reload replaces the rows at page 1', async () => {
+    const s = server(30)
+    const list = usePagedList(s.fetch)
+    void list.reload()
+    await s.answer()
+    void list.loadMore()
+    void list.renew()
+    expect(list.rows.value).toHaveLength(10)
+    await s.answer() // page 2, asked before
+    await s.answer() // page 1 of the renew
+    expect([list.rows.value.length, list.pageNum.value, list.more.value]).toEqual([10, 1, 'loadmore'])
+  })
+})
+
+describe('a screen reload (initList) keeps the rows until its answer', () => {
+  it.each([
+    ['answered: page 1 replaces them', true, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 1],
+    ['failed: they stay, and so does the page reached', false, Array.from({ length: 20 }, (_, i) => i + 1), 2],
+  ] as const)('%s', async (_name, ok, ids, page) => {
+    const s = server(30)
+    const list = usePagedList(s.fetch)
+    void list.reload()
+    await s.answer()
+    void list.loadMore()
+    await s.answer()
+    const restarts = list.restarts.value
+    void list.renew()
+    expect(list.rows.value).toHaveLength(20)
+    expect(list.view.value).toBe('ready')
+    await s.answer(ok)
+    expect(list.rows.value.map((r) => r.id)).toEqual(ids)
+    expect(list.pageNum.value).toBe(page)
+    expect(list.total.value).toBe(30)
+    expect(list.restarts.value).toBe(restarts + (ok ? 1 : 0))
+  })
+})
+
+describe('what the list area shows', () => {
+  it.each([
+    // name, answers of page 1 in turn, the view after each
+    ['loading, then an answer without rows: empty', [0], ['loading', 'empty']],
+    ['loading, then rows', [5], ['loading', 'ready']],
+    ['loading, then a failure, then rows on a retry', ['fail', 5], ['loading', 'failed', 'ready']],
+    ['a failure, then an answer without rows on a retry', ['fail', 0], ['loading', 'failed', 'empty']],
+  ] as const)('%s', async (_name, answers, views) => {
+    const seen: string[] = []
+    const queue = [...answers]
+    const fetch = async (): Promise<Paged<Row>> => {
+      const a = queue.shift()
+      if (a === 'fail') throw { code: 500 }
+      return { rows: Array.from({ length: a ?? 0 }, (_, i) => ({ id: i })), total: a }
+    }
+    const list = usePagedList(fetch)
+    const first = list.load()
+    seen.push(list.view.value)
+    await first
+    seen.push(list.view.value)
+    if (answers.length > 1) {
+      await list.retry()
+      seen.push(list.view.value)
+    }
+    expect(seen).toEqual(views)
+  })
+
+  it.each([
+    ['while the first page is on its way asks nothing and claims no end', 'pending', [1], []],
+    ['after a failed first page asks page 1 again', 'fail', [1, 1], []],
+    ['after an answer without rows: the end toast', 'empty', [1], ['数据已全部加载']],
+  ] as const)('the lower end %s', async (_name, first, asked, toasts) => {
+    const fake = createFakeUi()
+    restore = useUi(fake.ui)
+    const s = server(first === 'empty' ? 0 : 5)
+    const list = usePagedList(s.fetch)
+    void list.load()
+    if (first !== 'pending') await s.answer(first !== 'fail')
+    void list.loadMore()
+    expect(s.asked.map((q) => q.pageNum)).toEqual(asked)
+    expect(fake.toasts.map((t) => t.title)).toEqual(toasts)
   })
 })

@@ -9,12 +9,18 @@
 // answer), `resetTotal`, `endToast: false | 2000`, `empty: null`, `moreThrottle: 1200`, and a tab,
 // month or filter change calling `reload()` or `refresh()`: both start a new generation, so an
 // answer asked for before them is dropped. The page number rises only with a successful page.
+// A screen's own reload (`initList` and the like) is `renew()`: the rows stay until its answer.
+// `view` tells the scroller what stands in the list: rows ('ready'), loading, failed or empty; a reset
+// settles whatever waits (the pull flag, a pull's or a throttled page's timer).
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import type { Paged, Paging } from '@/config/api-types'
 import { ui } from '@/platform/ui'
 
 /** idle: more may be loaded; loading: a page is on its way; done: every row is held; error: the last page failed. */
 export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
+/** What a list or detail area shows: its content, the first answer on its way, its failure, or an
+ *  answer with nothing in it. */
+export type LoadView = 'ready' | 'loading' | 'failed' | 'empty'
 /** The toolkit's load-more row: "loadmore", "loading" (a next page is on its way), "nomore". */
 export type LoadMoreStatus = 'loadmore' | 'loading' | 'nomore'
 
@@ -75,6 +81,12 @@ export interface PagedList<T> {
   more: Ref<LoadMoreStatus>
   /** Rows held are fewer than the server's total. */
   hasMore: Ref<boolean>
+  /** What the list area shows ('ready': rows); "empty" only after an answer without rows. */
+  view: Ref<LoadView>
+  /** Rises each time the rows start again from page 1 (a reset, or a renew's answer): back to the top. */
+  restarts: Ref<number>
+  /** The list shows a loading indicator of its own while a page loads. */
+  indicates: boolean
   /** The empty view's text, or null for none. */
   emptyText: string | null
   /** The opening load: the current page (1), replacing or appending as the options say; an
@@ -82,6 +94,11 @@ export interface PagedList<T> {
   load(): Promise<void>
   /** Empties the list (total too) and loads page 1 at once; a new generation. Tabs and filters use it. */
   reload(): Promise<void>
+  /** Loads page 1 again at once, keeping the rows shown until its answer replaces them; a failure
+   *  keeps them. A new generation. The screen's own reload (`initList`) uses it. */
+  renew(): Promise<void>
+  /** Asks again what failed: page 1 when no answer is held, otherwise the next page. */
+  retry(): Promise<void>
   /** The pull step: ignored while the pull flag is set; otherwise `prepare` runs, the list empties
    *  and page 1 loads after the pull delay. Resolves false when ignored. */
   refresh(prepare?: () => void): Promise<boolean>
@@ -114,6 +131,12 @@ export function usePagedList<T = Record<string, unknown>, P extends Paging = Pag
   const state = ref<PagedListState>('idle')
   const more = ref<LoadMoreStatus>('loadmore')
   const hasMore = computed(() => rows.value.length < total.value)
+  // An answer of the current generation has been placed (the empty view waits for it).
+  const answered = ref(false)
+  const restarts = ref(0)
+  const view = computed<LoadView>(() =>
+    rows.value.length > 0 ? 'ready' : state.value === 'error' ? 'failed' : answered.value ? 'empty' : 'loading',
+  )
 
   const pullDelay = opts.pullDelay ?? 100
   const pullClears = opts.pullClears ?? (pullDelay > 0 ? 'delay' : 'answer')
@@ -125,6 +148,8 @@ export function usePagedList<T = Record<string, unknown>, P extends Paging = Pag
   let indicatorOn = false
   let pullTimer: ReturnType<typeof setTimeout> | undefined
   let moreTimer: ReturnType<typeof setTimeout> | undefined
+  // The callers of a pull or a throttled page still waiting on a timer: a reset resolves them.
+  let waiting: Array<(v: boolean) => void> = []
   let lastMore = -Infinity
 
   const showIndicator = (title: string | null | undefined) => {
@@ -144,7 +169,8 @@ export function usePagedList<T = Record<string, unknown>, P extends Paging = Pag
     return Object.assign({ ...paging }, opts.params?.(), paging) as unknown as P
   }
 
-  async function loadPage(page: number, mode: Mode, indicator: string | null | undefined): Promise<void> {
+  /** Resolves true when the answer was placed. */
+  async function loadPage(page: number, mode: Mode, indicator: string | null | undefined): Promise<boolean> {
     const mine = generation
     loading.value = true
     state.value = 'loading'
@@ -154,13 +180,13 @@ export function usePagedList<T = Record<string, unknown>, P extends Paging = Pag
       reply = await fetch(pageQuery(page))
     } catch {
       // The request layer has told the driver; the rows and the page number stay.
-      if (mine !== generation) return
+      if (mine !== generation) return false
       settle()
       state.value = 'error'
       more.value = 'loadmore'
-      return
+      return false
     }
-    if (mine !== generation) return
+    if (mine !== generation) return false
     settle()
     const raw = Array.isArray(reply.rows) ? reply.rows : []
     if (!(opts.skipEmptyPage && raw.length === 0)) {
@@ -171,7 +197,9 @@ export function usePagedList<T = Record<string, unknown>, P extends Paging = Pag
       pageNum.value = page
       opts.onPage?.(reply, pageRows)
     }
+    answered.value = true
     state.value = hasMore.value ? 'idle' : 'done'
+    return true
   }
 
   function settle() {
@@ -180,21 +208,34 @@ export function usePagedList<T = Record<string, unknown>, P extends Paging = Pag
     if (pullClears === 'answer') triggered.value = false
   }
 
+  // Ends what the old generation left waiting: no timer fires, no caller hangs, no flag stays set.
   function stopTimers() {
     clearTimeout(pullTimer)
     clearTimeout(moreTimer)
     pullTimer = moreTimer = undefined
+    triggered.value = false
+    if (more.value === 'loading') more.value = 'loadmore'
+    const callers = waiting
+    waiting = []
+    for (const resolve of callers) resolve(false)
   }
 
-  function reset(resetTotal: boolean) {
+  /** A new generation: what the old one asked for is dropped, what it left waiting settles. */
+  function restart() {
     generation++
     stopTimers()
     loading.value = false
     hideIndicator()
+  }
+
+  function reset(resetTotal: boolean) {
+    restart()
     rows.value = []
     if (resetTotal) total.value = 0
     pageNum.value = 1
     state.value = 'idle'
+    answered.value = false
+    restarts.value++
     opts.onReset?.()
   }
 
@@ -204,9 +245,7 @@ export function usePagedList<T = Record<string, unknown>, P extends Paging = Pag
 
   async function load() {
     // A later opening load outdates one still on its way.
-    generation++
-    stopTimers()
-    hideIndicator()
+    restart()
     const first = opts.firstIndicator !== undefined ? opts.firstIndicator : opts.indicator
     await loadPage(pageNum.value, opts.firstReplaces ? 'replace' : 'append', first)
   }
@@ -217,12 +256,27 @@ export function usePagedList<T = Record<string, unknown>, P extends Paging = Pag
     await loadPage(1, 'append', opts.indicator)
   }
 
+  async function renew() {
+    restart()
+    more.value = 'loadmore'
+    if (await loadPage(1, 'replace', opts.indicator)) restarts.value++
+  }
+
+  async function retry() {
+    if (rows.value.length > 0) {
+      await loadMore()
+      return
+    }
+    restart()
+    await loadPage(pageNum.value, 'append', opts.indicator)
+  }
+
   function refresh(prepare?: () => void): Promise<boolean> {
     if (triggered.value) return Promise.resolve(false)
-    triggered.value = true
     opts.onPull?.()
     prepare?.()
     reset(opts.resetTotal ?? false)
+    triggered.value = true
     const run = async () => {
       if (pullClears === 'delay') triggered.value = false
       await loadPage(1, 'append', opts.indicator)
@@ -231,8 +285,10 @@ export function usePagedList<T = Record<string, unknown>, P extends Paging = Pag
     }
     if (pullDelay <= 0) return run()
     return new Promise((resolve) => {
+      waiting.push(resolve)
       pullTimer = setTimeout(() => {
         pullTimer = undefined
+        waiting = waiting.filter((w) => w !== resolve)
         void run().then(resolve)
       }, pullDelay)
     })
@@ -240,6 +296,13 @@ export function usePagedList<T = Record<string, unknown>, P extends Paging = Pag
 
   async function loadMore(): Promise<boolean> {
     if (loading.value || pullTimer || moreTimer) return false
+    // No row held yet: the end is not known. A failed first page is asked again; one on its
+    // way (or not yet asked) is waited for.
+    if (view.value === 'failed') {
+      await retry()
+      return true
+    }
+    if (view.value === 'loading') return false
     if (opts.moreThrottle) {
       const now = Date.now()
       if (now - lastMore < opts.moreThrottle) return false
@@ -260,32 +323,29 @@ export function usePagedList<T = Record<string, unknown>, P extends Paging = Pag
       return true
     }
     if (!opts.moreThrottle) return run()
-    const mine = generation
     return new Promise((resolve) => {
+      waiting.push(resolve)
       moreTimer = setTimeout(() => {
         moreTimer = undefined
-        if (mine !== generation) return resolve(false)
+        waiting = waiting.filter((w) => w !== resolve)
         void run().then(resolve)
       }, opts.moreThrottle)
     })
   }
 
   async function replacePage({ clearFirst = false } = {}) {
-    generation++
-    stopTimers()
-    hideIndicator()
-    if (clearFirst) rows.value = []
+    restart()
+    if (clearFirst) {
+      rows.value = []
+      answered.value = false
+    }
     const first = opts.firstIndicator !== undefined ? opts.firstIndicator : opts.indicator
     await loadPage(pageNum.value, 'replace', first)
   }
 
   // Nothing of the list outlives its screen: timers end, late answers are dropped.
   if (getCurrentScope()) {
-    onScopeDispose(() => {
-      generation++
-      stopTimers()
-      hideIndicator()
-    })
+    onScopeDispose(restart)
   }
 
   const emptyText = opts.empty === undefined ? EMPTY_TEXT : opts.empty
@@ -300,9 +360,14 @@ export function usePagedList<T = Record<string, unknown>, P extends Paging = Pag
     state,
     more,
     hasMore,
+    view,
+    restarts,
+    indicates: opts.indicator !== undefined,
     emptyText,
     load,
     reload,
+    renew,
+    retry,
     refresh,
     loadMore,
     replacePage,

@@ -52,4 +52,17 @@ describe('certificate overview', () => {
     expect(wrapper.findAll('[data-test="info-card"]').map((c) => c.text())).toEqual(['运输证审核中证件审核中，请等候2026-12-20'])
     expect(p.server.to(LIST).at(-1)?.query).toEqual({ pageNum: 1, pageSize: 10 })
   })
+
+  it('a failed initList keeps the cards shown, and ends the indicator', async () => {
+    p.server.answer(LIST, { code: 200, rows: ROWS, total: 3 })
+    const { wrapper } = await mountScreen(Screen)
+    p.server.answer(LIST, { code: 500, msg: '系统繁忙' })
+    const reload = (wrapper.vm as unknown as { initList: () => Promise<void> }).initList()
+    await wrapper.vm.$nextTick()
+    expect(wrapper.findAll('[data-test="info-card"]')).toHaveLength(3)
+    await reload
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="info-card"]')).toHaveLength(3)
+    expect(p.ui.loadingShown).toBe(false)
+  })
 })

@@ -87,12 +87,13 @@ describe('news list', () => {
   })
 
   it.each([
-    ['no rows', page([], 0)],
-    ['a failed first page', { code: 500, msg: '服务异常' }],
-  ])('%s: "暂无新闻" and no load-more line', async (_what, answer) => {
+    ['no rows: "暂无新闻"', page([], 0), '暂无新闻', '加载失败'],
+    ['a failed first page: the failed view, not "暂无新闻"', { code: 500, msg: '服务异常' }, '加载失败', '暂无新闻'],
+  ])('%s, and no load-more line', async (_what, answer, shown, absent) => {
     const { wrapper, cards } = await open(answer)
     expect(cards()).toHaveLength(0)
-    expect(wrapper.text()).toContain('暂无新闻')
+    expect(wrapper.text()).toContain(shown)
+    expect(wrapper.text()).not.toContain(absent)
     expect(wrapper.text()).not.toContain('点击加载更多')
   })
 
@@ -103,7 +104,8 @@ describe('news list', () => {
     p.server.answerOnce('getNewList', page([7], 1))
     await input.trigger('keydown', { key: 'Enter' })
     expect(cards()).toHaveLength(0)
-    expect(wrapper.text()).toContain('暂无新闻')
+    // No answer yet: nothing says the list is empty.
+    expect(wrapper.text()).not.toContain('暂无新闻')
     await input.trigger('keydown', { key: 'Enter' })
     await settle(99)
     expect(lists()).toHaveLength(1)

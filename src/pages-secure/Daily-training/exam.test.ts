@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@/testing'
-import { SAVE_EXAM, openScreen, trainingPlatform } from './harness.testing'
+import { byText, deferred, flushPromises, mountScreens, stubScreen } from '@/testing'
+import { cameraPage } from '@/pages-work/richang-xuexi/harness.testing'
+import { CAMERA, SAVE_EXAM, openScreen, trainingPlatform } from './harness.testing'
 import { answersOf, choose, readPaper } from './exam'
 import Screen from './exam.vue'
 
@@ -219,5 +220,130 @@ describe('exam screen', () => {
     const s = await open(PAPER, '')
     expect(s.wrapper.text()).toContain('暂无试题')
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('every tap shows at once, with the countdown running or stopped', () => {
+  const ONE = {
+    judge: { id: 1, type: '1', name: '判断', score: 10 },
+    single: { id: 2, type: '2', name: '单选', score: 10, optionList: opts('A', 'B', 'C') },
+    multiple: { id: 3, type: '3', name: '多选', score: 10, optionList: opts('A', 'B', 'C') },
+  }
+  // Taps 1, 0, 0: the re-tap keeps a judge or single answer and clears a multiple one.
+  const SHOWN = {
+    judge: [
+      [false, true],
+      [true, false],
+      [true, false],
+    ],
+    single: [
+      [false, true, false],
+      [true, false, false],
+      [true, false, false],
+    ],
+    multiple: [
+      [false, true, false],
+      [true, true, false],
+      [false, true, false],
+    ],
+  }
+  const SENT = { judge: '1', single: 'A', multiple: 'B' }
+
+  it.each([
+    ['judge', 'running'],
+    ['judge', 'stopped'],
+    ['single', 'running'],
+    ['single', 'stopped'],
+    ['multiple', 'running'],
+    ['multiple', 'stopped'],
+  ] as const)('%s question, countdown %s', async (kind, clock) => {
+    const s = await open({ timeId: 5, restTime: clock === 'running' ? 600 : 0, questionList: [ONE[kind]] })
+    if (clock === 'stopped') {
+      vi.advanceTimersByTime(1000)
+      await flushPromises()
+      expect(vi.getTimerCount()).toBe(0)
+    }
+    const shown = () => s.options().map((o) => o.classes('is-selected'))
+    const seen = []
+    for (const i of [1, 0, 0]) {
+      await s.pick(i)
+      seen.push(shown())
+    }
+    expect(seen).toEqual(SHOWN[kind])
+    // What is handed in is what the row shows.
+    p.server.answer(SAVE_EXAM, { code: 200 })
+    await s.tap('交卷')
+    await p.photo()
+    expect(p.server.to(SAVE_EXAM)[0].fields?.result).toBe(JSON.stringify([{ questionId: ONE[kind].id, answer: SENT[kind] }]))
+  })
+})
+
+describe('the hand-in and the way out, in the navigator', () => {
+  const DETAILS = 'pages-secure/Daily-training/Daily-training-details'
+  const EXAM = 'pages-secure/Daily-training/exam'
+  const RESULTS = 'pages-secure/Daily-training/examResults'
+  const PAPER1 = { timeId: 9, restTime: 60, questionList: [{ id: 1, type: '1', name: '判断' }] }
+
+  async function handingIn() {
+    const camera = cameraPage()
+    const s = mountScreens({
+      [DETAILS]: stubScreen('details'),
+      [EXAM]: Screen,
+      [RESULTS]: stubScreen('results'),
+      [CAMERA.slice(1)]: camera.component,
+    })
+    const upload = deferred<unknown>()
+    s.server.answer(SAVE_EXAM, () => upload.promise)
+    await s.navigator.relaunch(`/${DETAILS}`)
+    await s.navigator.push(`/${EXAM}?data=${encodeURIComponent(JSON.stringify(PAPER1))}&planId=7`)
+    await flushPromises()
+    await byText(s.wrapper, '1.正确').trigger('click')
+    await byText(s.wrapper, '交卷').trigger('click')
+    await flushPromises()
+    await camera.shoot()
+    await flushPromises()
+    expect(s.server.to(SAVE_EXAM)).toHaveLength(1)
+    return { s, upload }
+  }
+
+  let s: Awaited<ReturnType<typeof handingIn>>['s'] | undefined
+  afterEach(() => s?.restore())
+
+  it('a back while the hand-in is on its way asks nothing; its success replaces the exam with the results, no dialog left', async () => {
+    const h = await handingIn()
+    s = h.s
+    await s.navigator.back()
+    await flushPromises()
+    expect(s.ui.modals).toEqual([])
+    expect(s.routes()).toEqual([DETAILS, EXAM])
+    h.upload.resolve({ code: 200 })
+    await flushPromises()
+    expect(s.routes()).toEqual([DETAILS, RESULTS])
+    expect(s.ui.toasts.map((t) => t.title)).toEqual(['提交成功'])
+  })
+
+  it('a hand-in that succeeds after its exam has gone opens nothing and says nothing', async () => {
+    const h = await handingIn()
+    s = h.s
+    await s.navigator.back()
+    await flushPromises()
+    await s.navigator.relaunch(`/${DETAILS}`)
+    h.upload.resolve({ code: 200 })
+    await flushPromises()
+    expect(s.routes()).toEqual([DETAILS])
+    expect(s.ui.toasts).toEqual([])
+  })
+
+  it('the leave dialog closes when its exam goes', async () => {
+    s = mountScreens({ [DETAILS]: stubScreen('details'), [EXAM]: Screen })
+    const closed = vi.spyOn(s.ui.ui, 'closeModal')
+    s.ui.answerModal(new Promise(() => {}))
+    await s.navigator.relaunch(`/${DETAILS}`)
+    await s.navigator.push(`/${EXAM}?data=${encodeURIComponent(JSON.stringify(PAPER1))}&planId=7`)
+    await s.navigator.back()
+    await flushPromises()
+    expect(s.ui.modals.map((m) => m.title)).toEqual(['确定退出考核？'])
+    await s.navigator.relaunch(`/${DETAILS}`)
+    expect(closed).toHaveBeenCalledTimes(1)
   })
 })

@@ -41,7 +41,7 @@ export function fixturePlan() {
 }
 
 /** The camera page: `shoot()` closes it and then hands the photo back, as the real one does. */
-function cameraPage() {
+export function cameraPage() {
   let shoot: (() => Promise<void>) | undefined
   const component = defineComponent({
     setup() {

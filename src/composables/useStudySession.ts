@@ -2,8 +2,9 @@
 // study record, and what the server's answers ask for (a face check, a position correction,
 // the next lesson, the end of the plan and the road to its exam). The study screen and the
 // web-view lesson page share it; their differences are the options.
-import { computed, reactive, type Ref } from 'vue'
+import { computed, reactive, watch, type Ref } from 'vue'
 import { api, type Id, type LessonNode, type ProgressReply } from '@/config/api'
+import { sessionEpoch } from '@/http/session'
 import { device } from '@/platform/device'
 import { nav, onHide, onLoad, onUnload } from '@/platform/nav'
 import { ui } from '@/platform/ui'
@@ -53,9 +54,24 @@ export function lessonIdOf(arg: unknown): Id | undefined {
   return e.currentTarget?.dataset?.item?.id ?? e.currentTarget?.dataset?.id ?? e.item?.id ?? e.id
 }
 
+/** A progress report as it was made: the lesson and position of that moment. */
+interface Report {
+  lessonId: Id
+  /** Whole seconds. */
+  progress: number
+  code: string
+  finished: boolean
+  leaving: boolean
+  /** The lesson load asked last when it was made: its "next" holds only while no other was asked. */
+  asked: number
+}
+
 export function useStudySession(opts: StudyOptions, stage: Ref<LessonStage | undefined>) {
   const { isOpen } = useScreenOpen()
   const exam = useExamEntry(opts.camera)
+  // A 401 that ended the session ends this study too: nothing more is sent, nothing said.
+  const epoch = sessionEpoch()
+  const sessionGone = () => sessionEpoch() !== epoch
 
   const s = reactive({
     planId: '',
@@ -88,6 +104,8 @@ export function useStudySession(opts: StudyOptions, stage: Ref<LessonStage | und
     flag: true,
     isShowEndPop: false,
     isShowVerifyPop: false,
+    /** The server asked for a face check that is not answered yet: nothing plays, nothing is reported. */
+    checkOwed: false,
     isFullScreen: false,
   })
 
@@ -98,6 +116,11 @@ export function useStudySession(opts: StudyOptions, stage: Ref<LessonStage | und
 
   const pause = () => stage.value?.pause()
   const play = () => stage.value?.play()
+
+  // Full screen belongs to the lesson player: a lesson in another player leaves it.
+  watch(playerKind, (kind) => {
+    if (kind !== 'cloud') s.isFullScreen = false
+  })
 
   // ---- the plan and its lessons ----
 
@@ -131,6 +154,8 @@ export function useStudySession(opts: StudyOptions, stage: Ref<LessonStage | und
   async function playVideo(arg: unknown, noReload = false) {
     const id = lessonIdOf(arg)
     if (id === undefined || id === '' || String(id) === String(s.current_id)) return
+    // The end of the lesson before is sent before another one loads, not lost to its play start.
+    if (waiting?.code === '1') sendWaiting()
     const mine = ++lessonAsked
     let reply: Awaited<ReturnType<typeof api.planVideoInfo>>
     try {
@@ -166,55 +191,88 @@ export function useStudySession(opts: StudyOptions, stage: Ref<LessonStage | und
   // ---- progress reports ----
 
   let reportTimer: ReturnType<typeof setTimeout> | undefined
-  let pending: { code: string; leaving: boolean } = { code: '0', leaving: false }
+  let waiting: Report | undefined
+  /** An end report that failed: sent again before any other report. */
+  let heldEnd: Report | undefined
+  /** The page is being hidden for good: what goes out now is kept alive; after it, nothing goes. */
+  let keepAlive = false
+  let pageGone = false
 
   /** One trailing debounce: the last call of a burst is sent, 1000 ms after it. */
   function updateCurrentTime(code = '0', leaving = false) {
-    // A lesson end still waiting is sent before the leaving report rather than lost to it.
-    if (leaving && reportTimer !== undefined && pending.code === '1') {
-      clearTimeout(reportTimer)
-      reportTimer = undefined
-      void sendReport('1', false)
+    // A lesson end still waiting is sent at once rather than replaced.
+    if (waiting?.code === '1') sendWaiting()
+    waiting = {
+      lessonId: s.current_id,
+      progress: Math.trunc(s.current_time),
+      code,
+      finished: s.current_is_end,
+      leaving,
+      asked: lessonAsked,
     }
-    pending = { code, leaving }
     if (reportTimer !== undefined) clearTimeout(reportTimer)
     // Meant to outlive the screen: the leaving report is sent after it has gone.
-    reportTimer = setTimeout(() => {
-      reportTimer = undefined
-      void sendReport(pending.code, pending.leaving)
-    }, REPORT_WAIT)
+    reportTimer = setTimeout(sendWaiting, REPORT_WAIT)
   }
 
-  async function sendReport(code: string, leaving: boolean) {
-    if (s.current_is_end || !s.recordId) return
-    const lessonId = s.current_id
-    const progress = Math.trunc(s.current_time)
-    s.last_update_current = { id: lessonId, num: progress }
-    if (lessonId === '' || lessonId === null || lessonId === undefined) {
+  function sendWaiting() {
+    if (reportTimer !== undefined) clearTimeout(reportTimer)
+    reportTimer = undefined
+    const report = waiting
+    waiting = undefined
+    if (report) void sendReport(report)
+  }
+
+  async function sendReport(report: Report) {
+    if (report.leaving) stopPageHide()
+    if (report.finished || !s.recordId || sessionGone() || pageGone) return
+    // The lesson still on show reports where it is now; one left behind, where it was.
+    const current = String(report.lessonId) === String(s.current_id)
+    const sent = current ? { ...report, progress: Math.trunc(s.current_time) } : report
+    if (current) s.last_update_current = { id: sent.lessonId, num: sent.progress }
+    if (sent.lessonId === '' || sent.lessonId === null || sent.lessonId === undefined) {
       pause()
       ui.toast({ title: '上报进度失败', icon: 'none' })
       return
     }
+    if (s.checkOwed && !sent.leaving) {
+      if (sent.code === '1') heldEnd = sent
+      return
+    }
+    if (heldEnd) {
+      const end = heldEnd
+      heldEnd = undefined
+      // On leaving nothing waits: both go out at once, the end first.
+      if (sent.leaving) void postReport(end)
+      else await postReport(end)
+    }
+    await postReport(sent)
+  }
+
+  async function postReport(report: Report) {
+    if (sessionGone()) return
     let reply: ProgressReply
     try {
       reply = await api.updateProgress(
-        { recordId: Number(s.recordId), videoId: lessonId, progress, isEnd: code || '0' },
-        leaving ? { keepalive: true } : undefined,
+        { recordId: Number(s.recordId), videoId: report.lessonId, progress: report.progress, isEnd: report.code || '0' },
+        report.leaving || keepAlive ? { keepalive: true } : undefined,
       )
     } catch (e) {
-      if (leaving || s.signOut) return
+      if (report.code === '1' && !heldEnd) heldEnd = report
+      if (report.leaving || s.signOut || sessionGone()) return
       ui.toast({ title: '网络不稳定！', icon: 'none' })
       if (Number((e as { code?: unknown } | null)?.code) === 500) void nav.back()
       return
     }
-    onReportAnswer(reply, code, lessonId)
+    onReportAnswer(reply, report)
   }
 
-  function onReportAnswer(reply: ProgressReply, code: string, lessonId: Id) {
+  function onReportAnswer(reply: ProgressReply, report: Report) {
     if (s.signOut) return
-    // Corrections and "next" concern the lesson the report named; a later lesson keeps its own way.
-    const same = String(lessonId) === String(s.current_id)
+    // Corrections and "next" concern the lesson the report named, while the driver asked for no other.
+    const same = String(report.lessonId) === String(s.current_id) && report.asked === lessonAsked
     if (reply.needCheck === true) {
+      s.checkOwed = true
       pause()
       void toCheck()
     }
@@ -226,7 +284,7 @@ export function useStudySession(opts: StudyOptions, stage: Ref<LessonStage | und
         void getList()
         return
       }
-      if (code === '1' && same) playNextVideo()
+      if (report.code === '1' && same) playNextVideo()
       return
     }
     const correction = Number(reply.progress)
@@ -242,6 +300,24 @@ export function useStudySession(opts: StudyOptions, stage: Ref<LessonStage | und
     }
   }
 
+  // The page itself goes (closed, reloaded, discarded): the leaving report goes now, kept alive,
+  // since no timer runs after this.
+  const onPageHide = (e: Event) => {
+    if ((e as PageTransitionEvent).persisted) return
+    keepAlive = true
+    if (!s.signOut) {
+      s.signOut = true
+      updateCurrentTime(opts.leaveCode, true)
+    }
+    sendWaiting()
+    pageGone = true
+  }
+  const hasWindow = typeof window !== 'undefined'
+  if (hasWindow) window.addEventListener('pagehide', onPageHide)
+  function stopPageHide() {
+    if (hasWindow) window.removeEventListener('pagehide', onPageHide)
+  }
+
   // ---- player events ----
 
   function onTimeUpdate(position: number) {
@@ -252,7 +328,15 @@ export function useStudySession(opts: StudyOptions, stage: Ref<LessonStage | und
     }
   }
 
-  const onPlay = () => updateCurrentTime('0')
+  function onPlay() {
+    // Nothing plays behind an unanswered face check: it is asked again.
+    if (s.checkOwed) {
+      pause()
+      void toCheck()
+      return
+    }
+    updateCurrentTime('0')
+  }
 
   function onEnded() {
     if (!s.current_is_end && s.recordId) updateCurrentTime('1')
@@ -283,6 +367,7 @@ export function useStudySession(opts: StudyOptions, stage: Ref<LessonStage | und
         return
       }
       if (!isOpen()) return
+      s.checkOwed = false
       ui.toast({ title: '人脸核验成功', icon: 'none' })
       play()
     })
@@ -358,6 +443,7 @@ export function useStudySession(opts: StudyOptions, stage: Ref<LessonStage | und
     sourceType: s.dataFrom,
     finished: s.current_is_end,
     startTime: s.watchStartTime,
+    autoplay: !s.checkOwed,
   }))
   const stageEvents = { timeupdate: onTimeUpdate, play: onPlay, ended: onEnded, fullScreen: onFullScreen }
   const tabProps = computed(() => ({

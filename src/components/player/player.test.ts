@@ -199,6 +199,17 @@ describe('the view and the player', () => {
     expect(t.wrapper.find('[data-test="player-time"]').text()).toBe('00:01/ 01:00')
   })
 
+  it.each([
+    ['"1" then "2"', 1, '2', 'FEDCBA9876543210'],
+    ['"2" then "1"', '2', 1, '0123456789ABCDEF'],
+  ])('each lesson plays under the account of its own source type: %s', async (_, first, next, userId) => {
+    const t = setup({ typeStatu: first })
+    await prepared()
+    await t.wrapper.setProps({ videoId: 'v2', typeStatu: next })
+    expect(t.view().calls.at(-1)).toBe('setPlayInfo:v2')
+    expect(t.view().account?.userId).toBe(userId)
+  })
+
   it('buffering shows the loading text; a play error is a toast', async () => {
     const t = setup()
     await prepared()

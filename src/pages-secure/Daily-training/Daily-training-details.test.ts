@@ -136,6 +136,22 @@ describe('plan details', () => {
     expect(s.wrapper.find('.plan__button').attributes('disabled')).toBeUndefined()
   })
 
+  it.each([[{}], [{ recordId: '' }], [{ recordId: null }], [{ recordId: { id: 1 } }]])(
+    'a begin answered %j is a failed start: the default message, nothing opens',
+    async (answer) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const s = await open({ openTime: 'whenever' })
+      await s.tap('继续学习')
+      vi.advanceTimersByTime(500)
+      await flushPromises()
+      p.server.answer(BEGIN, { code: 200, ...answer })
+      await p.photo()
+      expect(p.toasts()).toEqual(['系统未知错误，请反馈给管理员'])
+      expect(p.pushes()).toEqual(['/pages-work/myPhoto/myPhoto'])
+      expect(s.wrapper.find('.plan__button').attributes('disabled')).toBeUndefined()
+    },
+  )
+
   it('the exam: photo, planExam, "人脸核验成功", and 500 ms later the paper encoded once in the route', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const paper = { timeId: 3, restTime: 600, questionList: [{ id: 1, title: '50% & a+b #1 安全' }] }

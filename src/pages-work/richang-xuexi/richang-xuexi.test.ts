@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { TAPPABLE } from '@/app/shell/pressFeedback'
 import LessonStage from '@/components/player/lessonStage.vue'
 import { examUrl } from '@/composables/examPaper'
 import { lessonIdOf } from '@/composables/useStudySession'
 import type { ModalResult } from '@/platform/ui'
-import { EXAM, mountStudy } from './harness.testing'
+import { DETAILS, EXAM, mountStudy } from './harness.testing'
 import Study from './richang-xuexi.vue'
 
 const ROUTE = 'pages-work/richang-xuexi/richang-xuexi'
@@ -130,17 +131,19 @@ describe('what the answers ask for', () => {
     expect(t.cloud()!.source).toBe('VC3')
   })
 
-  it('"needCheck" twice gives one dialog; confirm → camera → userCheck with the record id as text → playing', async () => {
+  it('a face check asked: one dialog; a play start meanwhile is paused and reports nothing; confirm → camera → userCheck with the record id as text → playing', async () => {
     const dialog = deferred<ModalResult>()
     await open(STUDY, (h) => {
-      h.progressAnswers.push({ code: 200, state: 'success', needCheck: true }, { code: 200, state: 'success', needCheck: true })
+      h.progressAnswers.push({ code: 200, state: 'success', needCheck: true })
       h.ui.answerModal(dialog.promise)
     })
     await t.settle(1000)
     expect(t.cloud()!.playing).toBe(false)
+    t.cloud()!.play()
     await playStart()
     await t.settle(1000)
-    expect(t.reports()).toHaveLength(2)
+    expect(t.cloud()!.playing).toBe(false)
+    expect(t.reports()).toHaveLength(1)
     expect(titles()).toEqual(['人脸核验'])
     expect(t.ui.modals[0].content).toBe('是否进行人脸核验？不核验将退出学习页')
     dialog.resolve(CONFIRM)
@@ -300,6 +303,16 @@ describe('screen', () => {
     expect(t.cloud()!.playing).toBe(false)
   })
 
+  it('the tabs and the player buttons answer a finger: pressed state and a full hit area', async () => {
+    await open()
+    const targets = [...t.wrapper.findAll('.tabs__label'), ...t.wrapper.findAll('[data-test="player-bar"] .bar__btn')]
+    expect(targets).toHaveLength(5)
+    for (const w of targets) {
+      expect(w.element.matches(TAPPABLE)).toBe(true)
+      expect(w.classes()).toContain('hit-area')
+    }
+  })
+
   it('pauses when the app goes to the background, and nothing resumes by itself', async () => {
     await open()
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
@@ -339,4 +352,133 @@ describe('screen', () => {
     [{ id: 9 }, 9],
     [null, undefined],
   ])('playVideo takes %j as lesson %j', (arg, id) => expect(lessonIdOf(arg)).toBe(id))
+})
+
+describe('each report names its own lesson', () => {
+  const playVideo = (id: unknown) => (t.navigator.stack().at(-1)!.exposed.playVideo as (id: unknown) => void)(id)
+  const sent = () => t.reports().map((r) => [r.videoId, r.isEnd])
+  const lesson103 = () => ({ code: 200, data: { ...t.plan.lessons[2], name: '课程103', nextVideoId: null } })
+
+  it('a lesson tapped while the end report waits: the end goes first, for the lesson that ended', async () => {
+    await open(STUDY, (h) => (h.plan.lessons[0].progress = 595))
+    await t.settle(5300)
+    expect(sent()).toEqual([[101, '0']])
+    playVideo(103)
+    await t.settle(3000)
+    expect(sent()).toEqual([
+      [101, '0'],
+      [101, '1'],
+      [103, '0'],
+    ])
+    expect(t.reports()[1].progress).toBeGreaterThanOrEqual(599)
+    expect(t.sentTo('planVideoInfo').map((r) => r.query?.videoId)).toEqual([101, 103])
+  })
+
+  it("a lesson tapped while the end report's answer is on its way: the tapped lesson plays, not the next one", async () => {
+    const endAnswer = deferred<unknown>()
+    const tapped = deferred<unknown>()
+    await open(STUDY, (h) => {
+      h.plan.lessons[0].progress = 595
+      h.progressAnswers.push({ code: 200, state: 'success' }, endAnswer.promise)
+    })
+    await t.settle(6100)
+    expect(sent()).toEqual([
+      [101, '0'],
+      [101, '1'],
+    ])
+    t.server.answer('planVideoInfo', () => tapped.promise)
+    playVideo(103)
+    await t.settle()
+    endAnswer.resolve({ code: 200, state: 'success', endState: '0' })
+    await t.settle()
+    tapped.resolve(lesson103())
+    await t.settle(200)
+    expect(t.sentTo('planVideoInfo').map((r) => r.query?.videoId)).toEqual([101, 103])
+    expect(t.cloud()!.source).toBe('VC3')
+  })
+
+  it('behind an unanswered face check nothing plays and nothing is reported; the check passed, the lesson plays', async () => {
+    const dialog = deferred<ModalResult>()
+    await open(STUDY, (h) => {
+      h.plan.lessons[0].progress = 595
+      h.plan.lessons[1].isEnd = '0'
+      h.progressAnswers.push({ code: 200, state: 'success' }, { code: 200, state: 'success', needCheck: true })
+      h.ui.answerModal(dialog.promise)
+    })
+    await t.settle(7000)
+    expect(titles()).toEqual(['人脸核验'])
+    // The next lesson loads, held.
+    expect(t.plain()!.source).toBe('https://vod.example/l2.webm')
+    await t.settle(3000)
+    expect(t.plain()!.playing).toBe(false)
+    expect(sent()).toEqual([
+      [101, '0'],
+      [101, '1'],
+    ])
+    dialog.resolve(CONFIRM)
+    await t.settle()
+    await t.shoot()
+    expect(t.plain()!.playing).toBe(true)
+    await t.settle(1000)
+    expect(sent().at(-1)).toEqual([102, '0'])
+  })
+
+  it.each([
+    ['the next play start', async () => playStart(), '0'],
+    ['the leaving report', async () => void (await t.navigator.back()), '2'],
+  ])('a failed end report is kept and sent again before %s', async (_, next, code) => {
+    await open(STUDY, (h) => {
+      h.plan.lessons[0].progress = 595
+      h.progressAnswers.push({ code: 200, state: 'success' }, { code: 503, msg: '稍后再试' })
+    })
+    await t.settle(7000)
+    expect(toastTexts()).toEqual(['稍后再试', '网络不稳定！'])
+    expect(t.sentTo('planVideoInfo')).toHaveLength(1)
+    await next()
+    await t.settle(1000)
+    expect(sent()).toEqual([
+      [101, '0'],
+      [101, '1'],
+      [101, '1'],
+      [101, code],
+    ])
+  })
+
+  it('a 401 on a report says nothing more, and once the session is gone the leaving report is not sent', async () => {
+    await open(STUDY, (h) => h.progressAnswers.push({ code: 401, msg: '登录过期' }))
+    await t.settle(1000)
+    expect(t.reports()).toHaveLength(1)
+    // The log-in screen replaces everything.
+    await t.navigator.relaunch(`/${DETAILS}`)
+    await t.settle(2000)
+    expect(toastTexts()).toEqual([])
+    expect(t.reports()).toHaveLength(1)
+  })
+
+  it('the page hidden for good sends the leaving report at once, kept alive, after the end still waiting; a page kept for later sends nothing', async () => {
+    await open(STUDY, (h) => (h.plan.lessons[0].progress = 595))
+    await t.settle(5300)
+    window.dispatchEvent(Object.assign(new Event('pagehide'), { persisted: true }))
+    expect(t.reports()).toHaveLength(1)
+    window.dispatchEvent(Object.assign(new Event('pagehide'), { persisted: false }))
+    await t.settle()
+    expect(t.reports().map((r) => [r.videoId, r.isEnd, r.keepalive])).toEqual([
+      [101, '0', undefined],
+      [101, '1', true],
+      [101, '2', true],
+    ])
+    await t.navigator.relaunch(`/${DETAILS}`)
+    await t.settle(3000)
+    expect(t.reports()).toHaveLength(3)
+  })
+
+  it('full screen ends when the next lesson is not a cloud lesson', async () => {
+    await open()
+    await t.wrapper.find('[data-test="player-full"]').trigger('click')
+    expect(t.wrapper.find('[data-test="lesson-name"]').exists()).toBe(false)
+    playVideo(102)
+    await t.settle(200)
+    expect(t.plain()!.source).toBe('https://vod.example/l2.webm')
+    expect(t.wrapper.find('[data-test="lesson-name"]').exists()).toBe(true)
+  })
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, tap, withToken, type Standin } from './fixtures'
+import { test, expect, tap, untilSettled, withToken, type Standin } from './fixtures'
 
 const DRIVER = '13800138000'
 const DETAILS = 'pages-secure/Daily-training/Daily-training-details'
@@ -47,6 +47,18 @@ async function answerRight(page: Page) {
   await tap(option(page, 'B.100米'))
   await tap(button(page, '下一题'))
   for (const o of ['A.轮胎气压 & 磨损', 'B.制动系统', 'C.灯光 + 喇叭']) await tap(option(page, o))
+}
+
+/** The 44 × 44 square around the element hits it at its corners and centre. */
+async function expectHitArea(target: ReturnType<Page['locator']>) {
+  await untilSettled(target.page())
+  const misses = await target.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2]
+    const points = [-21.5, 0, 21.5].flatMap((dx) => [-21.5, 0, 21.5].map((dy) => [cx + dx, cy + dy]))
+    return points.filter(([x, y]) => !el.contains(document.elementFromPoint(x, y)))
+  })
+  expect(misses).toEqual([])
 }
 
 const saves = (standin: Standin) => standin.log('saveExam')
@@ -182,4 +194,42 @@ test("a case's content renders its formatting while its script, handler and java
   })
   expect(ran).toEqual([undefined, undefined, undefined])
   await expect(screen(page).getByText(/^阅读量：\d+$/)).toBeVisible()
+})
+
+test('with the countdown stopped every tap shows at once; re-tapped, the exam hands in exactly what it shows', async ({
+  page,
+  standin,
+}) => {
+  await toExam(page, standin)
+  await page.clock.install()
+  await page.clock.runFor(1_802_000)
+  const time = screen(page).locator('[data-test="exam-time"]')
+  await expect(time).toHaveText('剩余时长：00秒')
+  const selected = screen(page).locator('[data-test="exam-option"].is-selected')
+  await tap(option(page, '2.错误'))
+  await expect(selected).toHaveText(['2.错误'])
+  // The "did it take?" re-tap keeps a judge or single answer.
+  await tap(option(page, '1.正确'))
+  await tap(option(page, '1.正确'))
+  await expect(selected).toHaveText(['1.正确'])
+  await tap(button(page, '下一题'))
+  await tap(option(page, 'A.50米'))
+  await tap(option(page, 'B.100米'))
+  await tap(option(page, 'B.100米'))
+  await expect(selected).toHaveText(['B.100米'])
+  await tap(button(page, '下一题'))
+  // A multiple choice re-tapped clears what it shows cleared.
+  for (const o of ['A.轮胎气压 & 磨损', 'D.车载音响', 'C.灯光 + 喇叭', 'D.车载音响']) await tap(option(page, o))
+  await expect(selected).toHaveText(['A.轮胎气压 & 磨损', 'C.灯光 + 喇叭'])
+  await expect(time).toHaveText('剩余时长：00秒')
+  await expectHitArea(button(page, '交卷'))
+  await page.screenshot({ path: 'test-results/exam-stopped.png' })
+  await tap(button(page, '交卷'))
+  await facePhoto(page)
+  await expect(toast(page, '提交成功')).toBeVisible()
+  await onRoute(page, RESULTS)
+  const [sent] = await saves(standin)
+  expect((sent.body as { result: string }).result).toBe(
+    '[{"questionId":1,"answer":"1"},{"questionId":2,"answer":"B"},{"questionId":3,"answer":"A,C"}]',
+  )
 })

@@ -164,3 +164,28 @@ test.describe('study session on the simulated driver', () => {
     await expect(dialog(page)).toHaveCount(0)
   })
 })
+
+test('the study screen answers a finger: the player buttons reach 44 × 44 px inside the player, the tabs are buttons', async ({
+  page,
+  standin,
+}) => {
+  await openStudy(page, standin, 'planId=1&recordId=9001', { VC1001: 600 })
+  const pauseButton = screen(page).locator('[data-test="player-pause"]')
+  await expect(pauseButton).toBeVisible()
+  await page.clock.runFor(1_500)
+  for (const target of [pauseButton, screen(page).locator('[data-test="player-full"]')]) {
+    // The square stands on the player's lower edge and reaches 44 px up.
+    const misses = await target.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const bottom = el.closest('[data-test="lesson-player"]')!.getBoundingClientRect().bottom - 0.5
+      const cx = r.left + r.width / 2
+      const points = [-21.5, 0, 21.5].flatMap((dx) => [0, 21.5, 43].map((up) => [cx + dx, bottom - up]))
+      return points.filter(([x, y]) => !el.contains(document.elementFromPoint(x, y)))
+    })
+    expect(misses).toEqual([])
+  }
+  await expect(screen(page).getByRole('button', { name: '简介' })).toBeVisible()
+  await page.screenshot({ path: 'test-results/study-375.png' })
+  await tap(screen(page).getByRole('button', { name: '简介' }))
+  await expect(screen(page).getByText('累计学习时长')).toBeVisible()
+})

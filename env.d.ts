@@ -12,15 +12,12 @@ interface ImportMetaEnv {
   readonly VITE_PREVIEW_URL?: string
   readonly VITE_PREVIEW_ACCOUNT?: string
   readonly VITE_VOD_ACCOUNT_ID?: string
-  readonly VITE_VOD_API_KEY?: string
   readonly VITE_VOD_SITE_ID?: string
   readonly VITE_VOD_ACCOUNT_ID_2?: string
-  readonly VITE_VOD_API_KEY_2?: string
   readonly VITE_VOD_PLAY_URL?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_MAP_GEOCODE_URL?: string
-  readonly VITE_PUSH_APP_KEY?: string
   readonly VITE_PLATFORM?: 'android' | 'ios'
 }
 interface ImportMeta {

@@ -59,6 +59,8 @@ if (!run('size budgets', 'node', ['scripts/size.mjs'])) {
   finish(false)
 }
 
+if (!run('no key in the build', 'node', ['scripts/secrets.mjs'])) results.failed++
+
 if (!ensureChromium()) {
   results.failed++
   finish(false)

@@ -49,7 +49,16 @@ export function builtInServers(env: Env, fallbackHost: string, prodDefault: stri
   return entries.map((url) => ({ name: url, url }))
 }
 
-export function serverList(env: Env = import.meta.env as unknown as Env): ServerEntry[] {
+// Named one by one: the build then carries these settings alone, not the whole record.
+const configured: Env = {
+  VITE_SERVER_LIST: import.meta.env.VITE_SERVER_LIST,
+  VITE_SERVER_PROD_HOST: import.meta.env.VITE_SERVER_PROD_HOST,
+  VITE_SERVER_TEST_HOST: import.meta.env.VITE_SERVER_TEST_HOST,
+  VITE_SERVER_DEV_HOST: import.meta.env.VITE_SERVER_DEV_HOST,
+  VITE_SERVER_LOCAL_HOST: import.meta.env.VITE_SERVER_LOCAL_HOST,
+}
+
+export function serverList(env: Env = configured): ServerEntry[] {
   const listed = parseServerList(env.VITE_SERVER_LIST)
   if (listed.length) return listed
   const fallbackHost = typeof location !== 'undefined' ? location.hostname : '127.0.0.1'

@@ -1,12 +1,14 @@
-// The video cloud's two accounts, one per source type of a lesson. Settings only: an account
-// id of 16 upper-case hexadecimal digits and an API key of 32 letters and digits each.
+// The video cloud's two accounts, one per source type of a lesson: an account id of 16 upper-case
+// hexadecimal digits (a setting) and an API key of 32 letters and digits, which only a native
+// shell's cloud kit needs and hands over itself: the browser plays by address and holds no key.
 import type { CloudAccount } from '@/platform/video/types'
+import { shellSettings } from './shell'
 
-const env = import.meta.env
+const shell = shellSettings()
 
 export const vodAccounts: Readonly<Record<'1' | '2', CloudAccount>> = {
-  '1': { userId: env.VITE_VOD_ACCOUNT_ID ?? '', apiKey: env.VITE_VOD_API_KEY ?? '' },
-  '2': { userId: env.VITE_VOD_ACCOUNT_ID_2 ?? '', apiKey: env.VITE_VOD_API_KEY_2 ?? '' },
+  '1': { userId: import.meta.env.VITE_VOD_ACCOUNT_ID ?? '', apiKey: shell.vodApiKey },
+  '2': { userId: import.meta.env.VITE_VOD_ACCOUNT_ID_2 ?? '', apiKey: shell.vodApiKey2 },
 }
 
 /** The account of a source type, given as a number or a text; empty for any other type. */

@@ -11,9 +11,9 @@ import { androidViewBox, secondFormate } from './utils'
 
 vi.hoisted(() => {
   vi.stubEnv('VITE_VOD_ACCOUNT_ID', '0123456789ABCDEF')
-  vi.stubEnv('VITE_VOD_API_KEY', 'key1key1key1key1key1key1key1key1')
   vi.stubEnv('VITE_VOD_ACCOUNT_ID_2', 'FEDCBA9876543210')
-  vi.stubEnv('VITE_VOD_API_KEY_2', 'key2key2key2key2key2key2key2key2')
+  // The keys come from a native shell.
+  vi.stubGlobal('tavoroShell', { vodApiKey: 'key1key1key1key1key1key1key1key1', vodApiKey2: 'key2key2key2key2key2key2key2key2' })
 })
 
 type Exposed = { start(): void; pause(): void; stop(): void; seekTo(t: number | string): void }

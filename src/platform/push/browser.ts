@@ -1,5 +1,6 @@
 import type { ConnectEvent, NotificationEvent, PushService } from './types'
 import { stableId } from '@/platform/device/browser'
+import { shellSettings } from '@/config/shell'
 
 const later = (fn: () => void) => void Promise.resolve().then(fn)
 
@@ -15,9 +16,10 @@ const isNotificationEvent = (v: unknown): v is NotificationEvent =>
 
 /**
  * The browser has no push channel of its own. Notification permission comes from the
- * Notification API; a registration id and a connection exist only with a configured app key.
+ * Notification API; a registration id and a connection exist only with an app key, which a native
+ * shell alone hands over.
  */
-export function createBrowserPush(appKey: string | undefined = import.meta.env.VITE_PUSH_APP_KEY): PushService {
+export function createBrowserPush(appKey: string | undefined = shellSettings().pushAppKey): PushService {
   const configured = !!appKey
   let started = false
   const connectListeners: Array<(r: ConnectEvent) => void> = []

@@ -1065,3 +1065,33 @@ export interface MeetingSign {
   signImg: FileObj
   signFace: FileObj
 }
+
+// ---- satellite positioning ----
+
+/** The vehicle's current position; `glat` / `glng` are absent when the server has no valid coordinates. */
+export interface CarPosition {
+  glat?: number
+  glng?: number
+  [field: string]: unknown
+}
+
+/** One point of a track: only points with valid coordinates come through. */
+export interface TrackPoint {
+  lat: number
+  lng: number
+  addr?: string
+  [field: string]: unknown
+}
+
+export interface Track {
+  list?: TrackPoint[]
+  carPlate?: string
+  [field: string]: unknown
+}
+
+/** The alarms of one kind in the history. */
+export interface AlarmGroup {
+  name?: string
+  list?: Rec[]
+  [field: string]: unknown
+}

@@ -3,7 +3,42 @@
 import { refuseAnswer, request, type RequestOptions } from '@/http/request'
 import { uploadCertFile } from '@/http/upload'
 import { toDictRecord } from './dict'
+import {
+  coordinate,
+  having,
+  list,
+  need,
+  num,
+  orNull,
+  rec,
+  record,
+  records,
+  scalar,
+  text,
+  tree,
+  UNUSABLE,
+  type Fields,
+  type Fix,
+} from './shapes'
 import type {
+  AlarmGroup,
+  CheckInfo,
+  CheckItem,
+  CheckProject,
+  CheckStep,
+  DocFile,
+  ExamOption,
+  ExamQuestion,
+  ExamResultQuestion,
+  HazardInspection,
+  HazardItem,
+  LessonNode,
+  Policy,
+  QualificationCategory,
+  TrackPoint,
+  ViolationRow,
+  CarPosition,
+  Track,
   Accident,
   AccidentRow,
   ApiReply,
@@ -203,10 +238,10 @@ export interface OperationTypes {
   outInsuranceList: Op<Paging, Paged<AccidentRow>>
   outInsuranceDetail: Op<Id, Detail<Accident>>
   // satellite positioning
-  getLocationDetail: Op<void, ApiReply<Rec | null>>
-  getTrackDetail: Op<{ queryDateStart: string; queryDateEnd: string }, ApiReply<{ list?: Rec[]; carPlate?: string; [k: string]: unknown }>>
+  getLocationDetail: Op<void, ApiReply<CarPosition | null>>
+  getTrackDetail: Op<{ queryDateStart: string; queryDateEnd: string }, ApiReply<Track>>
   getOwnAlarm: Op<void, ApiReply<Rec[]>>
-  getOwnHistoryAlarm: Op<void, ApiReply<Rec[]>>
+  getOwnHistoryAlarm: Op<void, ApiReply<AlarmGroup[]>>
   getBdsCarDetail: Op<void, ApiReply<Rec>>
   // work bench, rules and news
   getMaterialApplyList: Op<Paging & { materialName?: string; state?: string }, Paged<MaterialRow>>
@@ -352,6 +387,131 @@ const table = {
 
 type Table = typeof table
 
+// ---- the answers' shapes: what each operation's answer is brought to before a caller sees it ----
+
+const files = records<FileObj>()
+const data = <T>(fix: Fix<T>) => rec<ApiReply<T>>({ data: need(fix) })
+const detail = <T extends object>(fields: Fields<T> = {}) => data(rec<T>(fields))
+const page = <T extends object>(row: Fix<T> = rec<T>()) => rec<Paged<T>>({ rows: list(row), total: num })
+const option = records<ExamOption>()
+const question = rec<ExamQuestion>({ id: scalar, score: num, optionList: option })
+const lesson = rec<LessonNode>({ id: scalar, progress: num, duration: num })
+// Chapters, units and lessons: more levels than a phone can indent are not nested further.
+const lessons = tree<LessonNode>('child', lesson, 8)
+const docs = records<DocFile>()
+const vehicleFields: Fields<Vehicle> = {
+  transCertFile: files,
+  regfile: files,
+  certfile: files,
+  envionmentfile: files,
+  invoicefile: files,
+  otherFile: files,
+  driveCertFileFront: record(),
+  driveCertFileBack: record(),
+}
+const item = rec<CheckItem>({ picBefore: orNull(record()), picAfter: orNull(record()) })
+const step = rec<CheckStep>({
+  projectList: list(rec<CheckProject>({ itemList: list(item) })),
+})
+const latitude = coordinate(90)
+const longitude = coordinate(180)
+
+const answers: { readonly [K in OperationName]?: Fix<OperationTypes[K]['reply']> } = {
+  GetUserInfo: rec<UserInfoReply>({ permissions: list(text), drive: record(), tenant: orNull(record()) }),
+  PostUpload: record(),
+  urlToFileObj: detail(),
+  GetBannerList: rec({ bannerList: records<Banner>() }),
+  checkVersion: rec<VersionReply>({ version: record() }),
+  recognizeIdcard: rec({ cardData: record() }),
+  selectInviteCompanyList: page(),
+  personDetail: detail<PersonArchive>({
+    cardFront: record(),
+    cardBack: record(),
+    driveCertFront: record(),
+    driveCertBack: record(),
+    quaCertImgs: files,
+    categoryList: records<QualificationCategory>(),
+    bodyCheckImgs: files,
+    safeProveImgs: files,
+    otherImgs: files,
+  }),
+  myCarInfo: detail<Vehicle>({ ...vehicleFields, carArchivesList: list(rec<Vehicle>(vehicleFields)) }),
+  myCertList: page(),
+  myCertInfo: detail<CertInfo>({ certData: orNull(record()) }),
+  certifyOcr: detail(),
+  getMaintainRepairList: page(rec<MaintainRepair>({ imgs: files, files: docs })),
+  getMaintainRepairById: detail<MaintainRepair>({ imgs: files, files: docs }),
+  getReplacePartList: page(rec<ReplacePart>({ imgs: files, files: docs })),
+  getReplacePartById: detail<ReplacePart>({ imgs: files, files: docs }),
+  getTravelMileageList: page(rec<TravelMileage>({ imgs: files, files: docs })),
+  getTravelMileageById: detail<TravelMileage>({ imgs: files, files: docs }),
+  messageList: page(),
+  GetDailTraining: page(rec<TrainPlanRow>({ duration: num })),
+  GetDailTrainingDetails: detail<TrainPlan>({ duration: num, endDuration: num, videoList: lessons }),
+  planVideoInfo: detail<Lesson>({ id: scalar, progress: num, duration: num, nextVideoId: orNull(scalar) }),
+  updateProgress: rec<ProgressReply>({ progress: num }),
+  begin: rec<BeginReply>({ recordId: scalar }),
+  planExam: detail<ExamPaper>({ questionList: list(question), timeId: scalar, restTime: num }),
+  planExamInfo: rec<ExamInfoReply>({ exam: record(), errorQuestionList: list(rec<ExamResultQuestion>({ optionList: option })) }),
+  trainCommentsList: page(),
+  GetSafetyCase: page(rec<SafetyCaseRow>({ coverImg: orNull(record()) })),
+  GetSafetyCaseDetails: detail(),
+  getLetterList: data(records<LetterRow>()),
+  GetAnquanDetails: detail<LetterDetail>({ files }),
+  GetRenmingDetails: detail(),
+  GetGangweiDetails: detail<LetterDetail>({ files }),
+  GetZhiyeDetails: detail<LetterDetail>({ files }),
+  dangerCheckList: page(),
+  dangerCheckInfo: detail<CheckTask>({
+    stepList: list(step),
+    checkInfo: rec<CheckInfo>({
+      signImg: orNull(record()),
+      carImg1: orNull(record()),
+      carImg2: orNull(record()),
+      carImg3: orNull(record()),
+    }),
+  }),
+  dangerChangeList: page(),
+  dangerChangeDetail: detail<Hazard>({
+    checkData: orNull(rec<HazardItem>({ picBefore: orNull(record()), picAfter: orNull(record()), changerSignImg: orNull(record()) })),
+    checkUser: orNull(rec<HazardInspection>({ signImg: orNull(record()) })),
+  }),
+  mettingList: page(),
+  mettingDetail: detail<Meeting>({ memberList: orNull(records()), meetingImgs: orNull(files) }),
+  carViolateList: rec<ViolationPage>({ rows: list(rec<ViolationRow>()), total: num, extraData: record() }),
+  carViolateDetail: detail<Violation>({ violatePic: files }),
+  selectCarInsurance: detail<VehicleInsurance>({
+    account: orNull(rec({ insuranceAccountDetailList: list(rec<Policy>({ accountImgs: files })) })),
+    columnNames: list(text),
+  }),
+  debtAccountList: page(),
+  debtAccountDetail: detail<Debt>({ debtPic: files }),
+  delayList: page(),
+  returnList: page(rec<DebtReturn>({ returnPic: files })),
+  contractList: page(),
+  contractDetail: detail<Contract>({ imgFile: files }),
+  carLoanList: page(),
+  carLoanDetail: detail<Loan>({ loanerCardPic: files, guaranteeCardPic: files, contractPic: files, backBondPic: files }),
+  outInsuranceList: page(),
+  outInsuranceDetail: detail<Accident>({ detailPic: files }),
+  getLocationDetail: data(orNull(rec<CarPosition>({ glat: latitude, glng: longitude }))),
+  getTrackDetail: detail<Track>({ list: list(having(rec<TrackPoint>({ lat: latitude, lng: longitude }), 'lat', 'lng')) }),
+  getOwnAlarm: data(records()),
+  getOwnHistoryAlarm: data(list(rec<AlarmGroup>({ list: records() }))),
+  getBdsCarDetail: detail(),
+  getMaterialApplyList: page(),
+  getMaterialApplyDetail: detail<MaterialApply>({ applyImgs: files, materialImgs: files }),
+  getInstitutionList: page(),
+  getInstitutionById: detail<Rule>({ files: docs }),
+  specialActionList: page(),
+  specialActionDetail: detail<SpecialAction>({ memberList: records(), files: docs }),
+  getNewList: page(),
+  getNewReadNews: detail<NewsItem>({ readNum: num, imgs: records(), videos: records() }),
+}
+
+// What every answer holds: rows, if any, are records.
+const envelope = rec<ApiReply>({ rows: records(), total: num })
+
 function freezeTable<T extends Record<string, OperationSpec>>(t: T): Readonly<T> {
   for (const spec of Object.values(t)) {
     if (spec.fields) Object.freeze(spec.fields)
@@ -404,14 +564,20 @@ function idInPath(id: Id): string | undefined {
 
 type AnyOperation = (...args: never[]) => Promise<ApiReply>
 
-function build(spec: OperationSpec): AnyOperation {
+function build(name: OperationName, spec: OperationSpec): AnyOperation {
   const call = send(spec)
-  const { needs } = spec
-  if (!needs) return call
+  const own: Fix<ApiReply> = answers[name] ?? envelope
+  const shape = own === envelope ? own : (v: unknown) => envelope(own(v))
+  const { needs, path } = spec
   return async (...args) => {
-    const reply = await call(...args)
-    const value = reply[needs]
-    return typeof value === 'string' && value !== '' ? reply : refuseAnswer(spec.path)
+    let reply: ApiReply | undefined
+    try {
+      reply = shape(await call(...args))
+    } catch (e) {
+      if (e !== UNUSABLE) throw e
+    }
+    if (!reply || (needs && !(typeof reply[needs] === 'string' && reply[needs] !== ''))) return refuseAnswer(path)
+    return reply
   }
 }
 
@@ -437,7 +603,7 @@ function send(spec: OperationSpec): AnyOperation {
 
 function buildApi(): Api {
   const ops: Record<string, AnyOperation> = {}
-  for (const [name, spec] of Object.entries(operations)) ops[name] = build(spec)
+  for (const [name, spec] of Object.entries(operations)) ops[name] = build(name as OperationName, spec)
   const built = ops as unknown as Omit<Api, 'getDict'>
   const getDict = async (...types: string[]): Promise<DictRecord> => toDictRecord((await built.GetDictionary(types.join(','))).data)
   return Object.freeze({ ...built, getDict })

@@ -77,4 +77,17 @@ describe('current position', () => {
     expect(map.view!.markers).toEqual([])
     expect(wrapper.find('[data-test="position-card"]').exists()).toBe(false)
   })
+
+  it.each([
+    ['a text', { glat: 'abc' }],
+    ['out of range', { glng: 181 }],
+    ['not a number', { glat: Number.NaN }],
+    ['missing', { glat: undefined }],
+  ])('coordinates %s: the card without a marker', async (_, coords) => {
+    p.server.answer('getLocationDetail', { code: 200, data: { ...POSITION, ...coords } })
+    const { wrapper } = await mountScreen(Screen)
+    expect(wrapper.get('[data-test="position-card"]').text()).toContain('豫A·D3921')
+    expect(map.view!.markers).toEqual([])
+    expect(p.ui.toasts).toEqual([])
+  })
 })

@@ -1,7 +1,8 @@
 // The client in a phone's browser: reloads, addresses, quick double taps.
 import { existsSync, readFileSync } from 'node:fs'
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, doubleTap, tap, touchStroke, untilSettled, withToken, DEMO_PASSWORD, type Standin } from './fixtures'
+import { expectHitArea, expectPressFeedback } from './screens'
 
 const DRIVER = '13800138000'
 const HOME = 'pages/tabbar/secure/secure'
@@ -186,50 +187,6 @@ test.describe('a fresh phone', () => {
     await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
   })
 })
-
-/** Rests a finger on the element; answers the lift. */
-async function holdFinger(page: Page, target: Locator) {
-  await target.tap({ trial: true })
-  const box = (await target.boundingBox())!
-  const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }]
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point })
-  return async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] })
-    await cdp.detach()
-  }
-}
-
-const opacity = (target: Locator) => target.evaluate((el) => Number(getComputedStyle(el).opacity))
-
-/** Every tappable in the list shows it is pressed while a finger rests on it, and not after. */
-async function expectPressFeedback(page: Page, targets: Locator[]) {
-  for (const target of targets) {
-    const lift = await holdFinger(page, target)
-    await expect.poll(() => target.evaluate((el) => el.className)).toContain('is-pressed')
-    await expect.poll(() => opacity(target)).toBeLessThan(1)
-    await lift()
-    await expect.poll(() => opacity(target)).toBe(1)
-  }
-}
-
-/**
- * The 44 × 44 square around the element (or, `leftward`, ending at its right edge) hits the
- * element at its corners and centre.
- */
-async function expectHitArea(target: Locator, leftward = false) {
-  await untilSettled(target.page())
-  const misses = await target.evaluate((el, left) => {
-    const r = el.getBoundingClientRect()
-    const cy = r.top + r.height / 2
-    // Leftward the square ends inside the element's border.
-    const x0 = left ? r.right - 44.5 : r.left + r.width / 2 - 21.5
-    const xs = [x0, x0 + 21.5, x0 + 43]
-    const ys = [cy - 21.5, cy, cy + 21.5]
-    return xs.flatMap((x) => ys.map((y) => [x, y])).filter(([x, y]) => !el.contains(document.elementFromPoint(x, y)))
-  }, leftward)
-  expect(misses).toEqual([])
-}
 
 test.describe('finish', () => {
   test('log-in and registration: pressed states, hit areas, keypads, nothing selectable or draggable', async ({ page, standin }) => {

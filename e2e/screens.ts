@@ -1,7 +1,7 @@
 // What the journeys of the working screens share: the shown screen, its cards and toasts, a tile
-// opened from the home tab, and the finger strokes of a list (a swipe up, a pull down).
+// opened from the home tab, the finger strokes of a list (a swipe up, a pull down), and how a control answers a finger.
 import type { Locator, Page, Request } from '@playwright/test'
-import { expect, tap, touchStroke, withToken, type Standin } from './fixtures'
+import { expect, tap, touchStroke, untilSettled, withToken, type Standin } from './fixtures'
 
 export const DEMO = '13800138000'
 
@@ -102,3 +102,47 @@ export async function swipeUntil(page: Page, list: Locator, count: number) {
 
 /** The page numbers a list operation was asked for, in order. */
 export const pages = async (standin: Standin, path: string) => (await standin.log(path)).map((r) => Number(r.query.pageNum))
+
+/** Rests a finger on the element; answers the lift. */
+async function holdFinger(page: Page, target: Locator) {
+  await target.tap({ trial: true })
+  const box = (await target.boundingBox())!
+  const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }]
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point })
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] })
+    await cdp.detach()
+  }
+}
+
+const opacity = (target: Locator) => target.evaluate((el) => Number(getComputedStyle(el).opacity))
+
+/** Every tappable in the list shows it is pressed while a finger rests on it, and not after. */
+export async function expectPressFeedback(page: Page, targets: Locator[]) {
+  for (const target of targets) {
+    const lift = await holdFinger(page, target)
+    await expect.poll(() => target.evaluate((el) => el.className)).toContain('is-pressed')
+    await expect.poll(() => opacity(target)).toBeLessThan(1)
+    await lift()
+    await expect.poll(() => opacity(target)).toBe(1)
+  }
+}
+
+/**
+ * The 44 × 44 square around the element (or, `leftward`, ending at its right edge) hits the
+ * element at its corners and centre.
+ */
+export async function expectHitArea(target: Locator, leftward = false) {
+  await untilSettled(target.page())
+  const misses = await target.evaluate((el, left) => {
+    const r = el.getBoundingClientRect()
+    const cy = r.top + r.height / 2
+    // Leftward the square ends inside the element's border.
+    const x0 = left ? r.right - 44.5 : r.left + r.width / 2 - 21.5
+    const xs = [x0, x0 + 21.5, x0 + 43]
+    const ys = [cy - 21.5, cy, cy + 21.5]
+    return xs.flatMap((x) => ys.map((y) => [x, y])).filter(([x, y]) => !el.contains(document.elementFromPoint(x, y)))
+  }, leftward)
+  expect(misses).toEqual([])
+}

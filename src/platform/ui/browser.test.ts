@@ -29,6 +29,10 @@ describe('action sheet', () => {
   })
 })
 
+/** The shown toast with this text. */
+const shown = (text: string) =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.style.display !== 'none' && t.textContent?.trim() === text)
+
 describe('toasts and loading', () => {
   afterEach(async () => {
     closeToast(true)
@@ -49,8 +53,6 @@ describe('toasts and loading', () => {
     browserUi.toast({ title: '请求超时', duration: 3000 })
     await flushPromises()
     await wait(50)
-    const shown = (text: string) =>
-      [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.style.display !== 'none' && t.textContent?.trim() === text)
     expect(shown('加载中')?.classList.contains('van-toast--middle')).toBe(true)
     expect(shown('请求超时')?.classList.contains('van-toast--bottom')).toBe(true)
     browserUi.hideLoading()
@@ -58,5 +60,16 @@ describe('toasts and loading', () => {
     await flushPromises()
     await wait(50)
     expect(shown('保存成功')?.classList.contains('van-toast--middle')).toBe(true)
+  })
+  it('a success still up when the next screen loads moves below its loading indicator', async () => {
+    browserUi.toast({ title: '提交成功', icon: 'success', duration: 1500 })
+    browserUi.showLoading({ title: '加载中' })
+    await flushPromises()
+    await wait(50)
+    expect(shown('加载中')?.classList.contains('van-toast--middle')).toBe(true)
+    expect(shown('提交成功')?.classList.contains('van-toast--bottom')).toBe(true)
+    // It keeps only the rest of its time.
+    await wait(1600)
+    expect(shown('提交成功')).toBeUndefined()
   })
 })

@@ -9,19 +9,22 @@ import {
   showActionSheet,
 } from './vant'
 import type { Ui } from './types'
+import './toast.css'
 
 // Message toasts and the loading indicator are separate instances, so a screen
 // hiding its loading indicator never closes the request layer's error toast.
 allowMultipleToast(true)
 
 type ToastHandle = { close: () => void }
-let message: ToastHandle | undefined
+type MessageOptions = Parameters<typeof showToast>[0] & { position: 'middle' | 'bottom'; duration: number }
+type Message = { handle: ToastHandle & { open: (o: MessageOptions) => void }; options: MessageOptions; endsAt: number }
+let message: Message | undefined
 let loading: ToastHandle | undefined
 
 export const browserUi: Ui = {
   toast({ title, icon = 'none', duration = 1500 }) {
-    message?.close()
-    message = showToast({
+    message?.handle.close()
+    const options: MessageOptions = {
       message: title,
       type: icon === 'error' ? 'fail' : icon === 'success' ? 'success' : 'text',
       duration,
@@ -29,11 +32,19 @@ export const browserUi: Ui = {
       className: 'app-toast',
       // Under a loading indicator both stay readable: the message goes below it.
       position: loading ? 'bottom' : 'middle',
-    })
+    }
+    message = { handle: showToast(options) as Message['handle'], options, endsAt: duration > 0 ? Date.now() + duration : Infinity }
   },
   showLoading({ title, mask = true } = {}) {
     loading?.close()
     loading = showLoadingToast({ message: title ?? '', duration: 0, forbidClick: mask, className: 'app-loading' })
+    // A message still up in the middle (a success before the next screen loads) moves below the
+    // indicator for the rest of its time.
+    const left = message ? message.endsAt - Date.now() : 0
+    if (message && left > 0 && message.options.position === 'middle') {
+      message.options = { ...message.options, position: 'bottom', duration: Number.isFinite(left) ? left : 0 }
+      message.handle.open(message.options)
+    }
   },
   hideLoading() {
     loading?.close()

@@ -103,14 +103,32 @@ describe('insurance', () => {
     expect(sections()[0].text()).toContain('豫A·3')
   })
 
-  it("a tab whose load fails keeps the cards shown with their own vehicle's basic block", async () => {
+  it("a tab whose load fails keeps the cards shown with their own vehicle's tab and basic block", async () => {
     const { tabs, sections } = await open(car(1, '0', { carArchivesList: [car(2, '1')] }), insurance([policy('交强险')]))
     p.server.answerOnce('selectCarInsurance', { code: 500, msg: '服务异常' })
     await tabs()[1].trigger('click')
     await flushPromises()
-    expect(tabs()[1].classes()).toContain('is-current')
+    expect(tabs()[0].classes()).toContain('is-current')
+    expect(tabs()[1].classes()).not.toContain('is-current')
     expect(sections().map((s) => s.find('.detail-sheet__title').text())).toEqual(['基本信息', '交强险'])
     expect(sections()[0].text()).toContain('豫A·1')
+  })
+
+  it('after a switch a policy with an empty or unknown state shows no badge, not the other vehicle\'s', async () => {
+    const { tabs, sections } = await open(
+      car(1, '0', { carArchivesList: [car(2, '1')] }),
+      insurance([policy('交强险', { state: '0' }), policy('商业险', { state: '1' })]),
+    )
+    expect(sections()[1].text()).toContain('保障中')
+    p.server.answerOnce('selectCarInsurance', insurance([policy('挂车险', { state: '' }), policy('货物险', { state: '9' })]))
+    await tabs()[1].trigger('click')
+    await flushPromises()
+    expect(tabs()[1].classes()).toContain('is-current')
+    expect(sections()[0].text()).toContain('豫A·2')
+    const badges = sections()
+      .slice(1)
+      .map((s) => s.find('.states-btn').text())
+    expect(badges).toEqual(['', ''])
   })
 
   it('an answer without data shows only "暂无数据"', async () => {

@@ -114,7 +114,7 @@ describe('insurance', () => {
     expect(sections()[0].text()).toContain('豫A·1')
   })
 
-  it('after a switch a policy with an empty or unknown state shows no badge, not the other vehicle\'s', async () => {
+  it("after a switch a policy with an empty or unknown state shows no badge, not the other vehicle's", async () => {
     const { tabs, sections } = await open(
       car(1, '0', { carArchivesList: [car(2, '1')] }),
       insurance([policy('交强险', { state: '0' }), policy('商业险', { state: '1' })]),

@@ -8,6 +8,7 @@ import {
   showLoadingToast,
   showActionSheet,
 } from './vant'
+import type { ToastOptions as VantToastOptions } from 'vant'
 import type { Ui } from './types'
 import './toast.css'
 
@@ -16,7 +17,7 @@ import './toast.css'
 allowMultipleToast(true)
 
 type ToastHandle = { close: () => void }
-type MessageOptions = Parameters<typeof showToast>[0] & { position: 'middle' | 'bottom'; duration: number }
+type MessageOptions = VantToastOptions & { position: 'middle' | 'bottom'; duration: number }
 type Message = { handle: ToastHandle & { open: (o: MessageOptions) => void }; options: MessageOptions; endsAt: number }
 let message: Message | undefined
 let loading: ToastHandle | undefined

@@ -48,6 +48,7 @@ describe('live phase', () => {
   it('starts the front preview at the window ratio and retries every 2500 ms until the first frame', async () => {
     await openCamera()
     expect(preview()).toMatchObject({ aspect: '375:667', starts: 1 })
+    expect(preview().options).toMatchObject({ devicePosition: 'front', mode: 'FHD', enableMic: false, minBitrate: 1000 })
     expect(startsOver(2)).toBe(2)
     preview().state(FIRST_FRAME)
     expect(startsOver(3)).toBe(0)

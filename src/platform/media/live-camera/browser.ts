@@ -6,6 +6,26 @@ function ratioOf(aspect?: string): number | undefined {
   return m && Number(m[2]) > 0 ? Number(m[1]) / Number(m[2]) : undefined
 }
 
+const SIZES = { SD: [640, 480], HD: [1280, 720], FHD: [1920, 1080] } as const
+
+/**
+ * What the browser can be asked for: the camera, a resolution and an aspect, as ideals it comes as
+ * close to as it can. Beauty, whitening, bit rate and audio quality are the native pusher's; a
+ * browser has no such thing and they are left out. The microphone is never opened here.
+ */
+export function constraintsOf(opts: LivePreviewOptions, aspect: number | undefined): MediaStreamConstraints {
+  const video: MediaTrackConstraints = { facingMode: opts.devicePosition === 'back' ? 'environment' : 'user' }
+  if (opts.mode) {
+    const [long, short] = SIZES[opts.mode]
+    // The size follows the preview's orientation: a portrait preview asks for a portrait frame.
+    const portrait = aspect !== undefined && aspect < 1
+    video.width = { ideal: portrait ? short : long }
+    video.height = { ideal: portrait ? long : short }
+  }
+  if (aspect) video.aspectRatio = { ideal: aspect }
+  return { audio: false, video }
+}
+
 function open(video: HTMLVideoElement, opts: LivePreviewOptions = {}): LivePreview {
   let aspect = ratioOf(opts.aspect)
   let stream: MediaStream | null = null
@@ -30,10 +50,7 @@ function open(video: HTMLVideoElement, opts: LivePreviewOptions = {}): LivePrevi
   async function begin(): Promise<void> {
     let s: MediaStream
     try {
-      s = await navigator.mediaDevices.getUserMedia({
-        audio: false,
-        video: { facingMode: 'user', ...(aspect ? { aspectRatio: { ideal: aspect } } : {}) },
-      })
+      s = await navigator.mediaDevices.getUserMedia(constraintsOf(opts, aspect))
     } catch (e) {
       if (!destroyed) report(OPEN_FAILED)
       throw e
@@ -79,7 +96,7 @@ function open(video: HTMLVideoElement, opts: LivePreviewOptions = {}): LivePrevi
     setAspect(text) {
       aspect = ratioOf(text)
       const track = stream?.getVideoTracks()[0]
-      if (track && aspect) track.applyConstraints({ aspectRatio: { ideal: aspect } }).catch(() => undefined)
+      if (track && aspect) track.applyConstraints(constraintsOf(opts, aspect).video as MediaTrackConstraints).catch(() => undefined)
     },
     onState(handler) {
       handlers.push(handler)

@@ -1,8 +1,10 @@
 import { registerFile } from '@/platform/media/files'
-import type { LiveCamera, LivePreview } from './types'
+import type { LiveCamera, LivePreview, LivePreviewOptions } from './types'
 
 export interface FakePreview {
   video: HTMLVideoElement
+  /** What the screen asked the preview for. */
+  options: LivePreviewOptions
   aspect?: string
   starts: number
   stops: number
@@ -25,6 +27,7 @@ export function createFakeLiveCamera() {
       const handlers: Array<(code: number) => void> = []
       const p: FakePreview = {
         video,
+        options: opts,
         aspect: opts.aspect,
         starts: 0,
         stops: 0,

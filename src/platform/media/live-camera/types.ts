@@ -2,9 +2,25 @@
 export const FIRST_FRAME = 1007
 export const OPEN_FAILED = -1301
 
+/** What the live preview is asked for; a layer leaves out what its camera cannot do. */
 export interface LivePreviewOptions {
   /** Aspect text such as "9:16". */
   aspect?: string
+  devicePosition?: 'front' | 'back'
+  /** Resolution class: 'SD' 640 × 480, 'HD' 1280 × 720, 'FHD' 1920 × 1080. */
+  mode?: 'SD' | 'HD' | 'FHD'
+  /** 0-9. */
+  beauty?: number
+  /** 0-9. */
+  whiteness?: number
+  autoFocus?: boolean
+  enableCamera?: boolean
+  enableMic?: boolean
+  muted?: boolean
+  zoom?: boolean
+  /** kbit/s. */
+  minBitrate?: number
+  audioQuality?: '16KHz' | '48KHz'
 }
 
 /** The front camera's live preview bound to one video element. */

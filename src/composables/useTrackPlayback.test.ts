@@ -62,7 +62,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('playback', () => {
-  it('plays 7 points in 4286 ms steps to the last one, then stops by itself with pause still shown', async () => {
+  it('plays 7 points in 4286 ms steps to the last one, then shows play again; play from there starts over', async () => {
     const { p, v, visited, carAt } = await player(track(7))
     expect(p.durationTime.value).toBe(4286)
     p.play()
@@ -74,15 +74,35 @@ describe('playback', () => {
     expect(visited()).toEqual([0, 1, 2, 3, 4, 5, 6])
     expect(carAt()).toBe(6)
     expect(p.nextPointIndex.value).toBe(7)
-    expect(p.startMove.value).toBe(true)
+    expect(p.startMove.value).toBe(false)
     expect(v.moves.map((m) => [m.duration, m.autoRotate])).toEqual(Array(7).fill([4286, true]))
     expect(v.moves[6].rotate).toBe(0)
     expect(v.moves[0].rotate).toBeCloseTo(calcAngle(track(7)[0], track(7)[1]))
     expect(vi.getTimerCount()).toBe(0)
-    // Play from the end ends at the first tick.
     p.play()
+    expect([p.startMove.value, p.nextPointIndex.value, carAt()]).toEqual([true, 0, 0])
     await vi.advanceTimersByTimeAsync(4286 * 2)
-    expect(v.moves).toHaveLength(7)
+    expect(visited().slice(7)).toEqual([0, 1])
+  })
+
+  it.each([
+    ['moves that end on time', 1200, 0],
+    ['moves that each overrun by a frame', 1200, 16],
+    ['3000 points on a phone drawing 30 frames a second', 3000, 33],
+  ])('%s: a %d-point track plays in about 30 s, each point asked for once at most', async (_, n, lag) => {
+    const { p, visited } = await player(track(n), lag)
+    p.play()
+    let elapsed = 0
+    while (p.startMove.value && elapsed < 60000) {
+      await vi.advanceTimersByTimeAsync(100)
+      elapsed += 100
+    }
+    expect(elapsed).toBeGreaterThanOrEqual(29000)
+    expect(elapsed).toBeLessThanOrEqual(31500)
+    const asked = visited()
+    expect(asked.every((i, k) => k === 0 || i > asked[k - 1])).toBe(true)
+    expect(asked.at(-1)).toBe(n - 1)
+    expect(p.nextPointIndex.value).toBe(n)
   })
 
   it('never ticks while a move still runs: slow moves visit each point once, in order', async () => {
@@ -115,14 +135,14 @@ describe('playback', () => {
     expect(p.nextPointIndex.value).toBe(0)
   })
 
-  it('a seek moves the car in 1 ms with the given heading only, keeps play shown as it was and stops the timer', async () => {
+  it('a seek moves the car in 1 ms with the given heading only, stops the run and shows play again', async () => {
     const { p, v, carAt } = await player(track(7))
     p.play()
     await vi.advanceTimersByTimeAsync(4286 * 2 + 100)
     p.seek(5)
     await vi.advanceTimersByTimeAsync(1)
     expect(v.moves.at(-1)).toMatchObject({ duration: 1, rotate: calcAngle(track(7)[5], track(7)[6]), autoRotate: false })
-    expect([p.startMove.value, p.nextPointIndex.value, carAt()]).toEqual([true, 5, 5])
+    expect([p.startMove.value, p.nextPointIndex.value, carAt()]).toEqual([false, 5, 5])
     const count = v.moves.length
     await vi.advanceTimersByTimeAsync(4286 * 3)
     expect(v.moves).toHaveLength(count)

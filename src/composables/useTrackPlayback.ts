@@ -1,7 +1,9 @@
-// Track playback: one step timer moves the car from point to point, a whole track taking
-// about 30 s. A tick never fires while the car's previous move is still running, so no point
-// is visited twice and none is left out; a move that ends after a pause, reset, seek or new
-// track no longer counts.
+// Track playback: a whole track takes about 30 s whatever its length. Playing keeps a clock: point
+// k of the run is due one step period after point k − 1, and each move goes to the point the
+// elapsed play time has reached, arriving when the next one is due. A move that overran its
+// time (a slow frame, a busy phone) is caught up by leaving out the points already past, never
+// by going to a point twice. A move that ends after a pause, reset, seek or new track no longer
+// counts.
 import { onBeforeUnmount, ref, shallowRef } from 'vue'
 import type { LatLng, MarkerMove } from '@/platform/map'
 
@@ -45,17 +47,20 @@ export function useTrackPlayback(opts: TrackPlaybackOptions) {
   const durationTime = ref(IDLE_PERIOD)
 
   let timer: ReturnType<typeof setTimeout> | undefined
-  // A tick that came while the car was moving runs when the move ends.
+  // The clock of the present run: when play was tapped and the point it started from.
+  let clock: { t0: number; from: number } | undefined
+  // A step that came while the car was still moving runs when the move ends.
   let deferred = false
   let moving = 0
-  // `run` owns the timer: play, pause, reset, seek and a new track start a new one.
+  // `run` owns the timer and the clock: play, pause, reset, seek, the end and a new track start a new one.
   // `epoch` owns the point index: reset, seek and a new track start a new one.
   let run = 0
   let epoch = 0
 
-  function stopTimer() {
+  function stop() {
     clearTimeout(timer)
     timer = undefined
+    clock = undefined
     deferred = false
     run++
   }
@@ -76,47 +81,54 @@ export function useTrackPlayback(opts: TrackPlaybackOptions) {
     }
   }
 
-  function schedule(delay: number) {
-    const mine = run
-    timer = setTimeout(() => {
-      timer = undefined
-      if (mine === run) tick()
-    }, delay)
+  /** After the last point the bar offers play again. */
+  function finish() {
+    startMove.value = false
+    stop()
   }
 
-  function tick() {
+  function step() {
+    const c = clock
+    if (!c) return
     if (moving > 0) {
       deferred = true
       return
     }
-    const i = nextPointIndex.value
-    if (i >= points.value.length) return
+    const count = points.value.length
+    if (nextPointIndex.value >= count) return finish()
+    const period = durationTime.value
+    const now = Date.now()
+    // Point k's move starts at t0 + (k − from + 1) periods and ends a period later.
+    const reached = c.from + Math.floor((now - c.t0) / period) - 1
+    const i = Math.min(count - 1, Math.max(nextPointIndex.value, reached))
+    const endsAt = c.t0 + (i - c.from + 2) * period
     const mine = run
     const ownEpoch = epoch
-    const started = Date.now()
-    void moveCar(i, durationTime.value, true).then(() => {
+    void moveCar(i, Math.max(1, endsAt - now), true).then(() => {
       if (ownEpoch === epoch) nextPointIndex.value = i + 1
-      if (deferred) {
+      if (mine === run || deferred) {
         deferred = false
-        tick()
-      } else if (mine === run) {
-        // The next tick keeps the cadence; a move that overran it is followed at once.
-        const wait = durationTime.value - (Date.now() - started)
-        if (wait > 0) schedule(wait)
-        else tick()
+        step()
       }
     })
   }
 
   function play() {
+    // Played again from the end, the track starts over.
+    if (points.value.length && nextPointIndex.value >= points.value.length) reset()
     startMove.value = true
-    stopTimer()
-    schedule(durationTime.value)
+    stop()
+    clock = { t0: Date.now(), from: nextPointIndex.value }
+    const mine = run
+    timer = setTimeout(() => {
+      timer = undefined
+      if (mine === run) step()
+    }, durationTime.value)
   }
 
   function pause() {
     startMove.value = false
-    stopTimer()
+    stop()
   }
 
   function reset() {
@@ -125,18 +137,20 @@ export function useTrackPlayback(opts: TrackPlaybackOptions) {
     nextPointIndex.value = 0
     const first = points.value[0]
     if (first) void opts.mover()?.placeMarker(opts.carId, first)
-    stopTimer()
+    stop()
   }
 
+  /** The car jumps to the point; a run under way ends there, and the bar offers play again. */
   function seek(value: number) {
     if (value === nextPointIndex.value || !points.value[value]) return
     epoch++
     nextPointIndex.value = value
-    stopTimer()
+    startMove.value = false
+    stop()
     void moveCar(value, SEEK_MOVE_TIME, false).then(() => {
       if (deferred) {
         deferred = false
-        tick()
+        step()
       }
     })
   }
@@ -144,14 +158,14 @@ export function useTrackPlayback(opts: TrackPlaybackOptions) {
   /** A new track, or none: playback stops and starts over at the first point. */
   function load(track: readonly LatLng[]) {
     startMove.value = false
-    stopTimer()
+    stop()
     epoch++
     nextPointIndex.value = 0
     points.value = track
     if (track.length) durationTime.value = stepPeriod(track.length)
   }
 
-  onBeforeUnmount(stopTimer)
+  onBeforeUnmount(stop)
 
   return { points, startMove, nextPointIndex, durationTime, play, pause, reset, seek, load }
 }

@@ -140,4 +140,55 @@ describe('track playback screen', () => {
     await flushPromises()
     expect(wrapper.find('#myMap').exists()).toBe(true)
   })
+
+  it('points that are not positions are left out; the track plays what is left', async () => {
+    const { wrapper, tap } = await open()
+    const good = points(3)
+    const list = [
+      good[0],
+      { lat: 'abc', lng: 113.6, addr: '坏' },
+      null,
+      { lat: null, lng: null },
+      { lat: NaN, lng: 1 },
+      good[1],
+      { lat: 95, lng: 1 },
+      good[2],
+      7,
+    ]
+    p.server.answerOnce(TRACK, { code: 200, data: { list, carPlate: '豫A·D3921' } })
+    await tap('query')
+    const view = map.view!
+    expect(view.polylines[0].points).toEqual(good.map((q) => ({ latitude: q.lat, longitude: q.lng })))
+    expect(wrapper.get('[data-test="addresses"]').text()).toBe('起点：地址1终点：地址3')
+    expect(wrapper.findComponent({ name: 'DcSlider' }).props('max')).toBe(2)
+  })
+
+  it('an answer without one position says "暂无轨迹信息" and shows no map', async () => {
+    const { wrapper, tap } = await open()
+    p.server.answerOnce(TRACK, {
+      code: 200,
+      data: {
+        list: [
+          { lat: 'abc', lng: 'x' },
+          { lat: '', lng: '' },
+        ],
+        carPlate: '',
+      },
+    })
+    await tap('query')
+    expect(p.ui.toasts).toEqual([{ title: '暂无轨迹信息', icon: 'none' }])
+    expect(wrapper.find('#myMap').exists()).toBe(false)
+  })
+
+  it('the map follows the car while it plays, and "全程" fits the whole track', async () => {
+    const { tap } = await open()
+    p.server.answerOnce(TRACK, answer(3))
+    await tap('query')
+    await tap('play')
+    await vi.advanceTimersByTimeAsync(10000 * 4)
+    const view = map.view!
+    expect(view.follows).toEqual(view.moves.map((m) => m.destination))
+    await tap('whole-track')
+    expect(view.fits.at(-1)).toEqual(points(3).map((q) => ({ latitude: q.lat, longitude: q.lng })))
+  })
 })

@@ -49,4 +49,25 @@ describe('the Leaflet map', () => {
     view.destroy()
     await expect(view.moveMarker({ markerId: 1, destination: to, duration: 1 })).rejects.toThrow()
   })
+
+  it('leaves out what is not a position and refuses to move a marker to one', async () => {
+    const { el, view } = await mapIn()
+    const bad = [
+      { latitude: Number('abc'), longitude: 113 },
+      { latitude: 'abc' as unknown as number, longitude: 113 },
+      { latitude: 34, longitude: Infinity },
+      { latitude: 91, longitude: 113 },
+    ]
+    expect(() => {
+      view.setMarkers([car, ...bad.map((b, i) => ({ ...car, ...b, id: i + 2 }))])
+      view.setPolylines([{ points: [car, ...bad, car], color: '#3591FC', width: 8, arrowLine: true }])
+      view.setCenter(bad[0])
+      view.includePoints([...bad])
+      view.keepInView(bad[1])
+      view.placeMarker(1, bad[2])
+    }).not.toThrow()
+    expect(el.querySelectorAll('.map-marker')).toHaveLength(1)
+    await expect(view.moveMarker({ markerId: 1, destination: bad[0], duration: 1 })).rejects.toThrow()
+    view.destroy()
+  })
 })

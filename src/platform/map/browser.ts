@@ -1,5 +1,14 @@
 import type * as Leaflet from 'leaflet'
-import type { LatLng, MapKit, MapMarker, MapPolyline, MapView, MarkerMove } from './types'
+import {
+  isPosition,
+  type LatLng,
+  type MapInset,
+  type MapKit,
+  type MapMarker,
+  type MapPolyline,
+  type MapView,
+  type MarkerMove,
+} from './types'
 
 type L = typeof Leaflet
 
@@ -10,6 +19,9 @@ const ARROW_GAP = 60
 const ARROW_LIMIT = 400
 
 const toLatLng = (p: LatLng): [number, number] => [p.latitude, p.longitude]
+/** How near an edge of the free area (as a share of its size) a followed point brings a pan. */
+const EDGE = 0.15
+const FIT_PADDING = 48
 
 interface PlacedMarker {
   marker: Leaflet.Marker
@@ -90,11 +102,20 @@ function arrowPaths(map: Leaflet.Map, points: readonly LatLng[], size: number): 
   return paths
 }
 
+/** The part of the map that nothing covers. */
+function freeArea(width: number, height: number, inset: MapInset) {
+  const left = inset.left ?? 0
+  const top = inset.top ?? 0
+  return { left, top, width: Math.max(1, width - left - (inset.right ?? 0)), height: Math.max(1, height - top - (inset.bottom ?? 0)) }
+}
+
 function createView(L: L, el: HTMLElement, map: Leaflet.Map): MapView {
   const markers = new Map<number, PlacedMarker>()
   const lines = L.layerGroup().addTo(map)
   let arrowed: Array<{ line: MapPolyline; layer: Leaflet.Polyline }> = []
   let destroyed = false
+  // A pan under way is let finish before the next one is asked for.
+  let panning = false
 
   const drawArrows = () => {
     for (const a of arrowed) a.layer.setLatLngs(arrowPaths(map, a.line.points, Math.max(3, a.line.width * 0.45)))
@@ -109,6 +130,7 @@ function createView(L: L, el: HTMLElement, map: Leaflet.Map): MapView {
       }
       markers.clear()
       for (const m of list) {
+        if (!isPosition(m)) continue
         const ax = m.anchor?.x ?? 0.5
         const ay = m.anchor?.y ?? 1
         const placed: PlacedMarker = { marker: L.marker(toLatLng(m), { interactive: false, keyboard: false }) }
@@ -132,7 +154,8 @@ function createView(L: L, el: HTMLElement, map: Leaflet.Map): MapView {
     setPolylines(list) {
       lines.clearLayers()
       arrowed = []
-      for (const line of list) {
+      for (const given of list) {
+        const line = { ...given, points: given.points.filter(isPosition) }
         if (line.points.length === 0) continue
         L.polyline(line.points.map(toLatLng), { color: line.color, weight: line.width, opacity: 1, interactive: false }).addTo(lines)
         if (line.arrowLine && line.points.length > 1) {
@@ -143,16 +166,37 @@ function createView(L: L, el: HTMLElement, map: Leaflet.Map): MapView {
       drawArrows()
     },
     setCenter(center) {
+      if (!isPosition(center)) return
       map.setView(toLatLng(center), map.getZoom(), { animate: false })
       drawArrows()
     },
-    includePoints(points) {
-      if (points.length === 0) return
-      map.fitBounds(L.latLngBounds(points.map(toLatLng)), { padding: [48, 48], maxZoom: 16, animate: false })
+    includePoints(points, inset = {}) {
+      const shown = points.filter(isPosition)
+      if (shown.length === 0) return
+      map.fitBounds(L.latLngBounds(shown.map(toLatLng)), {
+        paddingTopLeft: [(inset.left ?? 0) + FIT_PADDING, (inset.top ?? 0) + FIT_PADDING],
+        paddingBottomRight: [(inset.right ?? 0) + FIT_PADDING, (inset.bottom ?? 0) + FIT_PADDING],
+        maxZoom: 16,
+        animate: false,
+      })
+    },
+    keepInView(point, inset = {}) {
+      if (!isPosition(point)) return
+      const size = map.getSize()
+      const free = freeArea(size.x, size.y, inset)
+      const at = map.latLngToContainerPoint(toLatLng(point))
+      const mx = free.width * EDGE
+      const my = free.height * EDGE
+      if (panning) return
+      if (at.x >= free.left + mx && at.x <= free.left + free.width - mx && at.y >= free.top + my && at.y <= free.top + free.height - my)
+        return
+      panning = true
+      map.once('moveend', () => (panning = false))
+      map.panBy([at.x - (free.left + free.width / 2), at.y - (free.top + free.height / 2)], { animate: true, duration: 0.3 })
     },
     placeMarker(id, at, rotate) {
       const m = markers.get(id)
-      if (!m) return
+      if (!m || !isPosition(at)) return
       m.stop?.()
       m.marker.setLatLng(toLatLng(at))
       if (rotate !== undefined) turn(m.pic, rotate)
@@ -160,6 +204,7 @@ function createView(L: L, el: HTMLElement, map: Leaflet.Map): MapView {
     moveMarker(move: MarkerMove) {
       const m = markers.get(move.markerId)
       if (destroyed || !m) return Promise.reject(new Error(`map: no marker ${move.markerId}`))
+      if (!isPosition(move.destination)) return Promise.reject(new Error('map: not a position'))
       m.stop?.()
       const from = m.marker.getLatLng()
       const to = L.latLng(toLatLng(move.destination))
@@ -208,7 +253,7 @@ export const browserMap: MapKit = {
     const { default: L } = await import('./leaflet')
     const map = L.map(el, { zoomControl: false, attributionControl: false, fadeAnimation: false, zoomSnap: 1 })
     if (TILE_URL) L.tileLayer(TILE_URL, { maxZoom: 18 }).addTo(map)
-    map.setView(opts.center ? toLatLng(opts.center) : [39.9, 116.4], opts.zoom ?? 15, { animate: false })
+    map.setView(isPosition(opts.center) ? toLatLng(opts.center) : [39.9, 116.4], opts.zoom ?? 15, { animate: false })
     return createView(L, el, map)
   },
 }

@@ -9,6 +9,8 @@ export interface FakeMapView {
   center?: LatLng
   /** Every `includePoints` call. */
   fits: LatLng[][]
+  /** Every point `keepInView` was asked to keep in view. */
+  follows: LatLng[]
   /** Every move asked, in order. */
   moves: MarkerMove[]
   /** Where each marker stands now. */
@@ -39,6 +41,7 @@ export function createFakeMap() {
         markers: [],
         polylines: [],
         fits: [],
+        follows: [],
         moves: [],
         positions: new Map(),
         running: 0,
@@ -61,6 +64,9 @@ export function createFakeMap() {
         },
         includePoints(points) {
           v.fits.push([...points])
+        },
+        keepInView(point) {
+          v.follows.push(point)
         },
         placeMarker(id, at) {
           stops.get(id)?.()

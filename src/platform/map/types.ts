@@ -54,14 +54,33 @@ export interface MarkerMove {
   autoRotate?: boolean
 }
 
+/** Px of the map's edges that something else covers (a card floating over its top). */
+export interface MapInset {
+  top?: number
+  right?: number
+  bottom?: number
+  left?: number
+}
+
+/**
+ * A map draws only positions that are ones: a latitude and a longitude that are finite numbers in
+ * range. Whatever else it is given is left out (a marker, a line's point) or refused (a move).
+ */
+export const isPosition = (p: unknown): p is LatLng => {
+  const q = p as Partial<LatLng> | null | undefined
+  return typeof q?.latitude === 'number' && typeof q.longitude === 'number' && Math.abs(q.latitude) <= 90 && Math.abs(q.longitude) <= 180
+}
+
 export interface MapView {
   /** Replaces every marker. */
   setMarkers(markers: readonly MapMarker[]): void
   /** Replaces every line. */
   setPolylines(lines: readonly MapPolyline[]): void
   setCenter(center: LatLng): void
-  /** Fits the view so that every point shows. */
-  includePoints(points: readonly LatLng[]): void
+  /** Fits the view so that every point shows, clear of the inset. */
+  includePoints(points: readonly LatLng[], inset?: MapInset): void
+  /** Pans the point back to the middle of the free area when it comes near an edge. */
+  keepInView(point: LatLng, inset?: MapInset): void
   /** Moves a marker in a straight line; resolves when the move ends, rejects when it cannot run. */
   moveMarker(move: MarkerMove): Promise<void>
   /** Puts a marker on a position at once; a move of that marker still running ends there. */

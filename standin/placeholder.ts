@@ -219,6 +219,68 @@ const idCardSample = (side: 'front' | 'back') => (name: string) =>
           [190, 230].map((y) => `<rect x="50" y="${y}" width="380" height="14" rx="7" fill="#c9ddff"/>`).join('')),
   )
 
+/** The study plan's header: its blue with the lesson glyph at the right; the left is the title's. */
+const planHeader = (name: string) =>
+  svg(
+    name,
+    750,
+    240,
+    shade(750, 240, ['#309aff', '#6cc0ff']) +
+      discs('#fff', [
+        [690, 40, 130, 0.1],
+        [560, 230, 90, 0.08],
+      ]) +
+      glyph('play', 560, 50, 140, '#fff', 1.4, 0.5),
+  )
+
+/** The exam result's header: a large mark over a soft band; its lower part lies under the score card. */
+const examHeader = (passed: boolean) => (name: string) =>
+  svg(
+    name,
+    750,
+    420,
+    shade(750, 420, passed ? ['#3ad29a', '#17b26a'] : ['#ffb54d', '#ff7a45'], true) +
+      discs('#fff', [
+        [120, 60, 140, 0.08],
+        [660, 250, 170, 0.08],
+      ]) +
+      `<circle cx="375" cy="150" r="92" fill="#fff" fill-opacity=".22"/>` +
+      glyph(passed ? 'check' : 'cross', 305, 80, 140, '#fff', 2.4),
+  )
+
+/** A study certificate: a framed sheet with its heading, the holder's lines and a seal. */
+const certificate = (name: string) =>
+  svg(
+    name,
+    750,
+    1060,
+    '<rect width="750" height="1060" fill="#fffaf0"/>' +
+      '<rect x="30" y="30" width="690" height="1000" fill="none" stroke="#c8a24a" stroke-width="10"/>' +
+      '<rect x="52" y="52" width="646" height="956" fill="none" stroke="#c8a24a" stroke-width="2"/>' +
+      '<text x="375" y="220" font-family="sans-serif" font-size="72" font-weight="bold" fill="#a5781f" text-anchor="middle">培训合格证书</text>' +
+      '<text x="375" y="290" font-family="sans-serif" font-size="26" fill="#c8a24a" text-anchor="middle" letter-spacing="4">CERTIFICATE OF TRAINING</text>' +
+      [420, 500, 580, 660].map((y, i) => `<rect x="130" y="${y}" width="${490 - i * 60}" height="18" rx="9" fill="#eadbb5"/>`).join('') +
+      '<circle cx="560" cy="860" r="86" fill="none" stroke="#e0483e" stroke-width="8" stroke-opacity=".8"/>' +
+      glyph('star', 515, 815, 90, '#e0483e', 2.4, 0.8),
+  )
+
+/** A safety case's cover: a calm colour after its name with the case glyph. */
+const caseCover = (name: string) => {
+  const hue = ((createHash('md5').update(name).digest()[0] * 360) / 256).toFixed(0)
+  return svg(
+    name,
+    440,
+    320,
+    shade(440, 320, [`hsl(${hue},70%,62%)`, `hsl(${hue},65%,48%)`]) +
+      discs('#fff', [[380, 60, 120, 0.12]]) +
+      glyph('warning', 150, 90, 140, '#fff', 1.8),
+  )
+}
+
+/** The publisher's icon: the company building on a round blue badge. */
+const publisher = (name: string) =>
+  svg(name, 96, 96, '<circle cx="48" cy="48" r="48" fill="#309aff"/>' + glyph('building', 24, 24, 48, '#fff', 2.2))
+
 /** The default avatar and seeded face photos: a grey head and shoulders. */
 export function avatarSvg(): string {
   return (
@@ -319,6 +381,14 @@ const BY_NAME: Record<string, (name: string) => string> = {
   // where the ID-card pictures go on the certification screen
   ID_card1: idCardSample('front'),
   ID_card2: idCardSample('back'),
+  // training: the plan header, the exam results, the certificate; safety cases: covers and publisher
+  plan_header: planHeader,
+  exam_pass: examHeader(true),
+  exam_fail: examHeader(false),
+  certificate,
+  case_cover: caseCover,
+  case: caseCover,
+  publisher,
 }
 
 /** The picture for an asset path that has no file of its own. */
@@ -328,5 +398,6 @@ export function pictureSvg(path: string): string {
     .split('/')
     .pop()!
     .replace(/\.[^.]+$/, '')
-  return (BY_NAME[name] ?? placeholderSvg)(name)
+  // Numbered pictures of one kind ("case-3", "certificate-12") are drawn as their kind.
+  return (BY_NAME[name] ?? BY_NAME[name.replace(/-\d+$/, '')] ?? placeholderSvg)(name)
 }

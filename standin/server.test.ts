@@ -291,10 +291,23 @@ describe('signing key setting', () => {
 })
 
 describe('drawn pictures', () => {
-  it.each(['photograph_bg', 'photo_take_photo', 'photo_reset', 'photo_save', 'down_icon_1', 'close_icon_1', 'date_icon', 'search_icon_1'])(
-    '%s is drawn as itself, not as the neutral card',
-    (name) => {
-      expect(pictureSvg(`/profile/web/x/${name}.png`)).not.toBe(placeholderSvg(name))
-    },
-  )
+  it.each([
+    'photograph_bg',
+    'photo_take_photo',
+    'photo_reset',
+    'photo_save',
+    'down_icon_1',
+    'close_icon_1',
+    'date_icon',
+    'search_icon_1',
+    'plan_header',
+    'exam_pass',
+    'exam_fail',
+    'certificate-7',
+    'case_cover',
+    'case-3',
+    'publisher',
+  ])('%s is drawn as itself, not as the neutral card', (name) => {
+    expect(pictureSvg(`/profile/web/x/${name}.png`)).not.toBe(placeholderSvg(name))
+  })
 })

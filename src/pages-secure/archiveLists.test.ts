@@ -116,6 +116,8 @@ describe('record cards', () => {
     expect(cards().map((c) => c.findAll('.info-card__pictures img').length > 0)).toEqual([false, true])
     expect(cards().map((c) => c.find('.info-card__line').text())).toEqual(['备注:', '备注:按期'])
     expect(cards()[0].find('.info-card__aside').text()).toBe('2024-05-01')
+    // A record leads nowhere: it shows no pressed state.
+    expect(cards().map((c) => c.classes('tappable'))).toEqual([false, false])
   })
 
   it('extensions: "延期至" and the date at the right; a missing remark reads "无"', async () => {
@@ -132,5 +134,6 @@ describe('record cards', () => {
     expect(cards.map((c) => c.find('.info-card__line').text())).toEqual(['备注:无', '备注:资金周转'])
     await cards[0].trigger('click')
     expect(p.nav.calls.filter((c) => c.op === 'push')).toEqual([])
+    expect(cards.map((c) => c.classes('tappable'))).toEqual([false, false])
   })
 })

@@ -37,4 +37,6 @@ export interface CardProps {
   foot?: CardItem[][]
   /** Lines only: no bar, title or badge line. */
   headless?: boolean
+  /** A card that leads nowhere: no pressed state. */
+  still?: boolean
 }

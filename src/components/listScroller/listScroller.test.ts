@@ -222,3 +222,14 @@ describe('listScroller after a screen reload', () => {
     expect([box.scrollTop, w.findAll('.row').length]).toEqual([0, 10])
   })
 })
+
+describe('listScroller colours and pictures', () => {
+  it("the refresher's colour is behind its indicator only; the empty view can have the list's own picture", async () => {
+    const { w, list } = mountList(0, {}, { refresherBackground: '#F4FAFF', emptyImage: '/static/empty/news.svg' })
+    await list.load()
+    await flushPromises()
+    expect((w.find('.list-scroller').element as HTMLElement).style.background).toBe('')
+    expect((w.find('.van-pull-refresh').element as HTMLElement).style.getPropertyValue('--list-refresher-background')).toBe('#F4FAFF')
+    expect(w.find('[data-test="list-empty"] img').attributes('src')).toBe('/static/empty/news.svg')
+  })
+})

@@ -21,12 +21,13 @@ describe('file row', () => {
     expect(push.mock.calls).toEqual([['/pages-work/webView'], ['/pages-work/webView']])
   })
 
-  it('completes a server path with the base address', async () => {
-    await tap('/profile/upload/c.pdf')
+  it.each(['/profile/upload/c.pdf', 'profile/upload/c.pdf'])('completes the server path %j with the base address', async (path) => {
+    await tap(path)
     expect(storage.get('webUrl')).toBe(config.baseURL + '/profile/upload/c.pdf')
+    expect(push).toHaveBeenCalledTimes(1)
   })
 
-  it.each(['javascript:alert(1)', 'httpx://a', 'http://', ''])('opens nothing for %j', async (fileUrl) => {
+  it.each(['javascript:alert(1)', 'httpx://a', 'http://', '', '//evil.example/a.pdf', 'data:text/html,x'])('opens nothing for %j', async (fileUrl) => {
     storage.set('webUrl', 'before')
     await tap(fileUrl)
     expect(push).not.toHaveBeenCalled()

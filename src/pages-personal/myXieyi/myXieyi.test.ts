@@ -80,6 +80,8 @@ describe('pop-up mode', () => {
     expect(t.wrapper.find('.xieyi__sheet-title').text()).toBe('协议签署查看')
     expect(t.wrapper.find('.xieyi__line').text()).toBe('恒通物流给您下发了任命书、岗位告知书、安全承诺书请签字确认。')
     expect(sheetRows()).toEqual(['签署《岗位告知书》待签字', '签署《安全承诺书》待签字', '允许即代表已阅并同意《任命书》'])
+    // Only the name is blue; the brackets keep the line's colour.
+    expect(t.wrapper.findAll('.xieyi__book').map((b) => b.text())).toEqual(['岗位告知书', '安全承诺书', '任命书'])
   })
 
   it('shows names as text, and no company when none is stored', async () => {

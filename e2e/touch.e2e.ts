@@ -1,7 +1,15 @@
-// The working screens under a driver's thumb and eye: toasts that let taps through, values never cut.
+// The working screens under a driver's thumb and eye: glove-size targets and pressed states, toasts
+// that let taps through, values never cut, a tab row that says it scrolls.
 import type { Locator } from '@playwright/test'
-import { test, expect } from './fixtures'
-import { box, cards, onRoute, openTile, screen, scrollSettled, swipeUp, toast } from './screens'
+import { test, expect, tap, withToken } from './fixtures'
+import { box, cards, expectHitArea, expectPressFeedback, onRoute, openTile, screen, scrollSettled, swipeUp, toast } from './screens'
+
+const DEMO = '13800138000'
+/** The control in the middle of its scroller, clear of the edges that clip what lies beyond them. */
+async function centred(target: Locator) {
+  await target.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }))
+  return target
+}
 
 /** What of each element's text is cut off at its right edge or below its last shown line. */
 const cut = (targets: Locator) =>
@@ -11,6 +19,82 @@ const cut = (targets: Locator) =>
 
 test.describe('at 320 × 568', () => {
   test.use({ viewport: { width: 320, height: 568 } })
+
+  test('an inspection step: "正常" / "异常" and the re-locate icon', async ({ page, standin }) => {
+    await page.context().setGeolocation({ latitude: 34.7466, longitude: 113.6253 })
+    await page.context().grantPermissions(['geolocation'])
+    await openTile(page, standin, '车辆三检')
+    await tap(cards(page).first())
+    await onRoute(page, 'pages-secure/Car-sanjian/Car-sanjian-details')
+    const item = screen(page).locator('[data-test="check-item"]').first()
+    const choices = [item.locator('[data-test="choice-1"]'), item.locator('[data-test="choice-2"]')]
+    await expectPressFeedback(page, choices)
+    for (const c of choices) await expectHitArea(await centred(c))
+    // The address is on the last step: every item of the first is normal.
+    const normals = screen(page).locator('[data-test="choice-1"]')
+    for (let i = 0; i < (await normals.count()); i++) await tap(normals.nth(i))
+    await tap(screen(page).getByText('下一步'))
+    const relocate = screen(page).locator('[data-test="relocate"]')
+    await expectHitArea(await centred(relocate))
+  })
+
+  test('a certificate form: "OCR识别" and "长期"', async ({ page, standin }) => {
+    await standin.reset()
+    await withToken(page, await standin.login(DEMO))
+    await page.goto('/#/pages-work/Zhengjian-buchuan/Zhengjian-buchuan')
+    await tap(screen(page).locator('[data-test="info-card"]').filter({ hasText: '身份证' }))
+    await onRoute(page, 'pages-work/Zhengjian-buchuan/Shenfenzheng-add')
+    const ocr = screen(page).locator('[data-test="slot-cardFront"]').getByText('OCR识别')
+    const longTerm = screen(page).locator('[data-test="long-term"]')
+    await expectPressFeedback(page, [ocr])
+    await expectHitArea(await centred(ocr))
+    await expectPressFeedback(page, [await centred(longTerm)])
+    await expectHitArea(longTerm)
+  })
+
+  test('the track: query, play, reset, slider, "详情" and "全程"', async ({ page, standin }) => {
+    await standin.reset()
+    await page.route(/tile\.openstreetmap\.org/, (r) => r.abort())
+    await withToken(page, await standin.login(DEMO))
+    await page.goto('/#/pages-secure/Lishi-guiji/Lishi-guiji')
+    const s = screen(page)
+    await tap(s.getByText('查询'))
+    await expect(s.locator('[data-test="play"]')).toBeVisible()
+    await expectPressFeedback(page, [
+      s.locator('[data-test="query"]'),
+      s.locator('[data-test="details"]'),
+      s.locator('[data-test="reset"]'),
+    ])
+    for (const id of ['play', 'reset', 'details', 'slider', 'whole-track']) await expectHitArea(s.locator(`[data-test="${id}"]`))
+    await expectPressFeedback(page, [s.locator('[data-test="play"]')])
+  })
+
+  test('tab rows show their pressed state', async ({ page, standin }) => {
+    await openTile(page, standin, '报警信息')
+    await expectPressFeedback(page, [screen(page).locator('[data-test="tab"]').nth(1)])
+  })
+
+  test('safety-case cards show their pressed state', async ({ page, standin }) => {
+    await openTile(page, standin, '安全案例')
+    await expect(screen(page).locator('[data-test="cover-card"]').first()).toBeVisible()
+    await expectPressFeedback(page, [screen(page).locator('[data-test="cover-card"]').first()])
+  })
+
+  test('the technical files: the tab row says it scrolls, and the tab tapped comes into view whole', async ({ page, standin }) => {
+    await openTile(page, standin, '技术信息')
+    const row = screen(page).locator('.tab-row')
+    await expect(row).toHaveClass(/tab-row--more/)
+    const third = screen(page).locator('[data-test="tab"]').nth(2)
+    await tap(third)
+    await expect(third).toHaveClass(/is-current/)
+    await expect
+      .poll(async () => {
+        const [r, t] = [(await row.boundingBox())!, (await third.boundingBox())!]
+        return t.x + t.width <= r.x + r.width
+      })
+      .toBe(true)
+    await expect(row).not.toHaveClass(/tab-row--more/)
+  })
 
   const screens: Array<[tile: string, whole: string[]]> = [
     ['专项行动', ['时间']],

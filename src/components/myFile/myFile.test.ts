@@ -27,12 +27,15 @@ describe('file row', () => {
     expect(push).toHaveBeenCalledTimes(1)
   })
 
-  it.each(['javascript:alert(1)', 'httpx://a', 'http://', '', '//evil.example/a.pdf', 'data:text/html,x'])('opens nothing for %j', async (fileUrl) => {
-    storage.set('webUrl', 'before')
-    await tap(fileUrl)
-    expect(push).not.toHaveBeenCalled()
-    expect(storage.get('webUrl')).toBe('before')
-  })
+  it.each(['javascript:alert(1)', 'httpx://a', 'http://', '', '//evil.example/a.pdf', 'data:text/html,x'])(
+    'opens nothing for %j',
+    async (fileUrl) => {
+      storage.set('webUrl', 'before')
+      await tap(fileUrl)
+      expect(push).not.toHaveBeenCalled()
+      expect(storage.get('webUrl')).toBe('before')
+    },
+  )
 
   it('shows the name', () => {
     expect(mount(MyFile, { props: { name: '制度.docx', fileUrl: '' } }).text()).toBe('制度.docx')

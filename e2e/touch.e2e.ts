@@ -69,9 +69,14 @@ test.describe('at 320 × 568', () => {
     await expectPressFeedback(page, [s.locator('[data-test="play"]')])
   })
 
-  test('tab rows show their pressed state', async ({ page, standin }) => {
+  test('tab rows and alarm chips: pressed states and hit areas', async ({ page, standin }) => {
     await openTile(page, standin, '报警信息')
-    await expectPressFeedback(page, [screen(page).locator('[data-test="tab"]').nth(1)])
+    const history = screen(page).locator('[data-test="tab"]').nth(1)
+    await expectPressFeedback(page, [history])
+    await tap(history)
+    const chip = screen(page).locator('[data-test="chip"]').first()
+    await expectPressFeedback(page, [chip])
+    await expectHitArea(chip)
   })
 
   test('safety-case cards show their pressed state', async ({ page, standin }) => {

@@ -223,6 +223,8 @@ test('with the countdown stopped every tap shows at once; re-tapped, the exam ha
   await expect(selected).toHaveText(['A.轮胎气压 & 磨损', 'C.灯光 + 喇叭'])
   await expect(time).toHaveText('剩余时长：00秒')
   await expectHitArea(button(page, '交卷'))
+  // Words and numbers ("100%", "20米") stay whole on a line.
+  for (const el of [title(page), options(page).first()]) expect(await el.evaluate((e) => getComputedStyle(e).wordBreak)).toBe('normal')
   await page.screenshot({ path: 'test-results/exam-stopped.png' })
   await tap(button(page, '交卷'))
   await facePhoto(page)

@@ -105,6 +105,7 @@ export function mountStudy(screen: { route: string; component: Component }, opts
   })
   server.answer('planExam', { code: 200, data: { planId: 1, timeId: 77 } })
 
+  let restored = false
   const settle = async (ms = 0) => {
     await vi.advanceTimersByTimeAsync(ms)
     await flushPromises()
@@ -132,7 +133,12 @@ export function mountStudy(screen: { route: string; component: Component }, opts
       await settle()
       await settle(100)
     },
-    restore() {
+    /** Closes the screens and lets their leaving reports go, so that no session outlives its test. */
+    async restore() {
+      if (restored) return
+      restored = true
+      await t.navigator.relaunch(`/${DETAILS}`).catch(() => undefined)
+      await vi.runOnlyPendingTimersAsync()
       t.restore()
       vi.useRealTimers()
     },

@@ -153,6 +153,15 @@ test.describe('study session on the simulated driver', () => {
     }
   })
 
+  test('a reload sends the leaving report as the page goes, though no timer runs after it', async ({ page, standin }) => {
+    await openStudy(page, standin, 'planId=1&recordId=9001', LENGTHS)
+    await expect.poll(async () => (await reports(standin)).length).toBe(1)
+    await page.reload()
+    await expect
+      .poll(async () => (await reports(standin)).map(bodyOf).find((b) => b.isEnd === '2'))
+      .toMatchObject({ recordId: 9001, videoId: 101 })
+  })
+
   test('review mode: no report and no leave prompt', async ({ page, standin }) => {
     await openStudy(page, standin, 'planId=2', { VC2001: 600 })
     await expect(screen(page).locator('[data-test="player-pause"]')).toBeVisible()

@@ -79,7 +79,8 @@ const allPermissions = [
 
 const svg = (name: string, text: string): StoredFile => ({ name, type: 'image/svg+xml', data: Buffer.from(text) })
 
-function blankDrive(driveId: number, tel: string): Drive {
+/** A driver record as registration leaves it: a phone number and nothing else. */
+export function blankDrive(driveId: number, tel: string): Drive {
   return {
     driveId,
     name: '',

@@ -103,29 +103,16 @@ describe('session check', () => {
   })
 })
 
-describe('generic answers', () => {
-  // An operation no family answers (yet): a registry without handlers shows what it gets.
-  it.each([
-    ['a paged list', 'contractList', { rows: [], total: 0 }],
-    ['a record by id', 'contractDetail', { data: {} }],
-    ['a save', 'dangerCheckSave', { data: {} }],
-  ])('answers %s', async (_name, name, payload) => {
-    const op = catalogue.find((o) => o.name === name)!
-    const ctx = { driver: {} } as unknown as Parameters<Registry['answer']>[1]
-    expect(await new Registry().answer(op, ctx)).toEqual({ code: 200, msg: '操作成功', ...payload })
+describe('operations', () => {
+  it('every operation of the catalogue has its handler', () => {
+    const ops = createRegistry()
+    expect(catalogue.filter((o) => !ops.has(o.name)).map((o) => o.name)).toEqual([])
   })
 
-  // Any save no family answers yet, through the whole server.
-  const unowned = catalogue.find((o) => o.method === 'POST' && o.arg === 'body' && !o.open && !createRegistry().has(o.name))
-  it.skipIf(!unowned)('answers a save through the server', async () => {
-    const token = await login(app)
-    const res = await app.inject({
-      method: 'POST',
-      url: `/prod-api${unowned!.path}`,
-      headers: { Authorization: `Bearer ${token}` },
-      payload: { id: 1 },
-    })
-    expect(res.json()).toEqual({ code: 200, msg: '操作成功', data: {} })
+  it('an operation without a handler answers 500, naming it', async () => {
+    const op = catalogue.find((o) => o.name === 'contractList')!
+    const ctx = { driver: {} } as unknown as Parameters<Registry['answer']>[1]
+    expect(await new Registry().answer(op, ctx)).toEqual({ code: 500, msg: 'stand-in has no answer for contractList' })
   })
 
   it.each([

@@ -1,8 +1,16 @@
 // Formatters and input rules shared by every screen.
+import dayjs from 'dayjs'
 
 export type DatePattern = 'yyyy' | 'yyyy-MM' | 'yyyy-MM-dd' | 'yyyy-MM-dd HH:mm' | 'yyyy-MM-dd HH:mm:ss'
 
 const two = (n: number) => String(n).padStart(2, '0')
+
+const DAYJS_FORMAT: Record<Exclude<DatePattern, 'yyyy'>, string> = {
+  'yyyy-MM': 'YYYY-MM',
+  'yyyy-MM-dd': 'YYYY-MM-DD',
+  'yyyy-MM-dd HH:mm': 'YYYY-MM-DD HH:mm',
+  'yyyy-MM-dd HH:mm:ss': 'YYYY-MM-DD HH:mm:ss',
+}
 
 /**
  * A time (ms since the epoch, or a date) in local time by one of the five patterns.
@@ -12,25 +20,11 @@ export function formatDate(time: number | Date, pattern: 'yyyy'): number
 export function formatDate(time: number | Date, pattern: Exclude<DatePattern, 'yyyy'>): string
 export function formatDate(time: number | Date, pattern: DatePattern): string | number
 export function formatDate(time: number | Date, pattern: DatePattern): string | number {
-  const d = time instanceof Date ? time : new Date(time)
-  if (Number.isNaN(d.getTime())) return ''
-  const month = `${d.getFullYear()}-${two(d.getMonth() + 1)}`
-  const date = `${month}-${two(d.getDate())}`
-  const hm = `${two(d.getHours())}:${two(d.getMinutes())}`
-  switch (pattern) {
-    case 'yyyy':
-      return d.getFullYear()
-    case 'yyyy-MM':
-      return month
-    case 'yyyy-MM-dd':
-      return date
-    case 'yyyy-MM-dd HH:mm':
-      return `${date} ${hm}`
-    case 'yyyy-MM-dd HH:mm:ss':
-      return `${date} ${hm}:${two(d.getSeconds())}`
-    default:
-      return ''
-  }
+  const d = dayjs(time)
+  if (!d.isValid()) return ''
+  if (pattern === 'yyyy') return d.year()
+  const format = Object.prototype.hasOwnProperty.call(DAYJS_FORMAT, pattern) ? DAYJS_FORMAT[pattern] : undefined
+  return format ? d.format(format) : ''
 }
 
 /**

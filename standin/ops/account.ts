@@ -1,6 +1,6 @@
 // Registration, password reset and change, cancellation, log-out and the avatar, changing
 // the store as the server would. Every SMS "sent" carries the demo code.
-import type { Driver, Drive } from '../seed'
+import { blankDrive, type Driver, type Drive } from '../seed'
 import type { Store } from '../store'
 import { storedPath } from './files'
 import { fail, ok, type Registry } from './registry'
@@ -31,24 +31,7 @@ function endSessionsOf(store: Store, driver: Driver): void {
 }
 
 function newDrive(store: Store, tel: string): Drive {
-  const driveId = Math.max(0, ...store.drivers.map((d) => d.drive.driveId)) + 1
-  return {
-    driveId,
-    name: '',
-    tel,
-    photo: '',
-    sex: '',
-    cardNo: '',
-    address: '',
-    cardIssueDept: '',
-    cardPassdate: '',
-    certifyDate: '',
-    cardFront: '',
-    cardBack: '',
-    signImg: '',
-    faceImg: '',
-    certifyState: '0',
-  }
+  return blankDrive(Math.max(0, ...store.drivers.map((d) => d.drive.driveId)) + 1, tel)
 }
 
 export function registerAccount(ops: Registry): void {

@@ -203,8 +203,6 @@ const PLAN: Array<Array<[day: number, state: '1' | '2' | '3', kind: 1 | 2 | 3, h
   ],
 ]
 
-export const TASK_MONTHS = PLAN.length
-
 export function taskSeed(now = new Date()): CheckTask[] {
   let id = 0
   return PLAN.flatMap((days, back) =>

@@ -1,4 +1,4 @@
-// One handler per operation name; what no family answers yet gets the generic answer.
+// One handler per operation name; an operation without one answers 500, naming it.
 // `on` takes an operation that needs a session (its handler always has the driver), `open` one
 // the catalogue marks open. The session check is made here, once, before any handler runs.
 import { catalogue, type Op } from '../catalogue'
@@ -74,7 +74,7 @@ export class Registry {
     this.add(name, true, handler)
   }
 
-  /** A family of the stand-in answers this operation (others get the generic answer). */
+  /** A family of the stand-in answers this operation. */
   has(name: string): boolean {
     return this.handlers.has(name)
   }
@@ -88,6 +88,6 @@ export class Registry {
     if (!op.open && !ctx.driver) return UNAUTHORISED()
     const handler = this.handlers.get(op.name)
     if (handler) return handler(ctx)
-    return op.paged ? ok({ rows: [], total: 0 }) : ok({ data: {} })
+    return fail(500, `stand-in has no answer for ${op.name}`)
   }
 }

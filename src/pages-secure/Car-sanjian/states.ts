@@ -5,6 +5,5 @@ export const TASK_STATES = [
   { value: '3', label: '已停运', color: '#808080', bgc: '#F2F2F2' },
 ]
 
-export const TASK_LIST = '/pages-secure/Car-sanjian/Car-sanjian'
 export const TASK_FORM = '/pages-secure/Car-sanjian/Car-sanjian-details'
 export const TASK_BATCH = '/pages-secure/Car-sanjian/Car-sanjian-list'

@@ -1,9 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { useHttpClient, type HttpRequest, type HttpResponse } from '@/platform/http'
-import { createFakeHttp } from '@/platform/http/fake'
-import { useUi } from '@/platform/ui'
-import { createFakeUi } from '@/platform/ui/fake'
+import { createTestShell, deferred, flushPromises, mountControl, type SentRequest, type TestShell } from '@/testing'
 import Comment from './comment.vue'
 
 // A thread of 25 records; the server pages it newest first.
@@ -17,48 +13,41 @@ const seedThread = (): Row[] =>
     createTime: `2024-01-01 10:${String(i).padStart(2, '0')}`,
   }))
 let thread: Row[]
-
-let http: ReturnType<typeof createFakeHttp>
-let fakeUi: ReturnType<typeof createFakeUi>
-let restore: Array<() => void>
+let t: TestShell
 let failing = 0
-
 let held: Promise<void> | undefined
 
-async function answerFromThread(): Promise<HttpResponse> {
-  const req = http.sent.at(-1) as HttpRequest
+async function pageOfThread(req: SentRequest) {
   if (held) {
     const gate = held
     held = undefined
     await gate
   }
-  if (req.method === 'POST') {
-    const { message } = req.body as { message: string }
-    thread.push({ id: thread.length + 1, self: '1', userName: 'me', message, createTime: 'now' })
-    return { status: 200, data: { code: 200 } }
-  }
   if (failing > 0) {
     failing--
-    return { status: 200, data: { code: 500, msg: '服务繁忙' } }
+    return { code: 500, msg: '服务繁忙' }
   }
   const { pageNum, pageSize } = req.query as { pageNum: number; pageSize: number }
   const newestFirst = thread.slice().reverse()
-  return { status: 200, data: { code: 200, rows: newestFirst.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: thread.length } }
+  return { code: 200, rows: newestFirst.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: thread.length }
 }
 
 beforeEach(() => {
   thread = seedThread()
   failing = 0
   held = undefined
-  http = createFakeHttp()
-  for (let i = 0; i < 20; i++) http.answer(answerFromThread)
-  fakeUi = createFakeUi()
-  restore = [useHttpClient(http.client), useUi(fakeUi.ui)]
+  t = createTestShell()
+  t.server.answer('trainCommentsList', pageOfThread)
+  t.server.answer('trainComments', (req: SentRequest) => {
+    const { message } = req.body as { message: string }
+    thread.push({ id: thread.length + 1, self: '1', userName: 'me', message, createTime: 'now' })
+    return { code: 200 }
+  })
 })
-afterEach(() => restore.forEach((r) => r()))
+afterEach(() => t.restore())
 
 async function mountThread() {
-  const w = mount(Comment, { props: { planId: '7' }, attachTo: document.body })
+  const w = mountControl(Comment, { props: { planId: '7' }, attachTo: document.body })
   await (w.vm as unknown as { getComments(reset?: boolean): Promise<void> }).getComments()
   await flushPromises()
   return w
@@ -66,7 +55,7 @@ async function mountThread() {
 const ids = (w: Awaited<ReturnType<typeof mountThread>>) =>
   w.findAll('.comment-row').map((n) => Number(n.attributes('data-view-id')!.slice(4)))
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
-const pagesAsked = () => (http.sent as HttpRequest[]).filter((r) => r.method === 'GET').map((r) => (r.query as { pageNum: number }).pageNum)
+const pagesAsked = () => t.server.queries('trainCommentsList').map((q) => (q as { pageNum: number }).pageNum)
 async function reachTop(w: Awaited<ReturnType<typeof mountThread>>) {
   await w.find('.comment-list').trigger('scroll')
   await flushPromises()
@@ -75,7 +64,7 @@ async function reachTop(w: Awaited<ReturnType<typeof mountThread>>) {
 describe('comment thread paging', () => {
   it('shows the newest ten oldest-first, then prepends older pages until all are loaded', async () => {
     const w = await mountThread()
-    expect((http.sent[0] as HttpRequest).query).toEqual({ planId: '7', pageNum: 1, pageSize: 10 })
+    expect(t.server.queries('trainCommentsList')[0]).toEqual({ planId: '7', pageNum: 1, pageSize: 10 })
     expect(ids(w)).toEqual(range(16, 25))
 
     await reachTop(w)
@@ -105,12 +94,11 @@ describe('comment thread paging', () => {
 
   it('asks for one page at a time', async () => {
     const w = await mountThread()
-    let open!: () => void
-    const gate = new Promise<void>((r) => (open = r))
-    held = gate
+    const gate = deferred<void>()
+    held = gate.promise
     await w.find('.comment-list').trigger('scroll')
     await w.find('.comment-list').trigger('scroll')
-    open()
+    gate.resolve()
     await flushPromises()
     expect(pagesAsked()).toEqual([1, 2])
     expect(ids(w)).toEqual(range(6, 25))
@@ -150,8 +138,8 @@ describe('asking a question', () => {
   it('refuses an empty input without sending', async () => {
     const w = await mountThread()
     await w.find('.comment-submit').trigger('click')
-    expect(fakeUi.toasts).toEqual([{ title: '请输入问题', icon: 'none' }])
-    expect(http.sent).toHaveLength(1)
+    expect(t.ui.toasts).toEqual([{ title: '请输入问题', icon: 'none' }])
+    expect(t.server.sent).toHaveLength(1)
   })
 
   it('sends the question, then reloads from page 1 with it at the bottom', async () => {
@@ -161,9 +149,8 @@ describe('asking a question', () => {
     await w.find('.comment-submit').trigger('click')
     await flushPromises()
 
-    const post = (http.sent as HttpRequest[]).find((r) => r.method === 'POST')!
-    expect(post.body).toEqual({ planId: '7', message: '  为什么？' })
-    expect(fakeUi.toasts).toEqual([{ title: '提交成功', icon: 'none' }])
+    expect(t.server.bodies('trainComments')).toEqual([{ planId: '7', message: '  为什么？' }])
+    expect(t.ui.toasts).toEqual([{ title: '提交成功', icon: 'none' }])
     expect(pagesAsked()).toEqual([1, 2, 1])
     expect(ids(w)).toEqual(range(17, 26))
     expect((w.find('input').element as HTMLInputElement).value).toBe('')
@@ -172,16 +159,14 @@ describe('asking a question', () => {
   })
 
   it('keeps the input and the list when the question is refused', async () => {
-    http = createFakeHttp()
-    restore.push(useHttpClient(http.client))
-    http.answer({ status: 200, data: { code: 200, rows: [seedThread()[0]], total: 1 } })
-    http.answer({ status: 200, data: { code: 500, msg: '提交失败' } })
+    t.server.answer('trainCommentsList', { code: 200, rows: [seedThread()[0]], total: 1 })
+    t.server.answer('trainComments', { code: 500, msg: '提交失败' })
     const w = await mountThread()
     await w.find('input').setValue('问题')
     await w.find('.comment-submit').trigger('click')
     await flushPromises()
     expect((w.find('input').element as HTMLInputElement).value).toBe('问题')
     expect(ids(w)).toEqual([1])
-    expect(http.sent).toHaveLength(2)
+    expect(t.server.sent).toHaveLength(2)
   })
 })

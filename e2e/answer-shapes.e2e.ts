@@ -1,4 +1,5 @@
-import { test, expect, tap, withToken } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, tap, withToken, type Standin } from './fixtures'
 import { DEMO, screen, toast } from './screens'
 
 // One row a card can show: every field a list's card reads as its title or first line.
@@ -98,5 +99,71 @@ test.describe('coordinates that are no valid numbers', () => {
     await expect(screen(page).getByText('终点')).toBeVisible()
     await expect(screen(page).locator('.leaflet-marker-icon')).toHaveCount(3)
     expect(consoleErrors).toEqual([])
+  })
+})
+
+test.describe('rich text of any size', () => {
+  const CASE = '/#/pages-secure/Safety-case/Safety-case-details?id=1'
+  async function openCase(page: Page, standin: Standin, content: string) {
+    await standin.reset()
+    // Answered here: the stand-in's test control takes no body of this size.
+    const body = JSON.stringify({ code: 200, data: { title: '案例', content } })
+    await page.route(/\/prod-api\/train\/safeCase\/1$/, (r) => r.fulfill({ contentType: 'application/json', body }))
+    await withToken(page, await standin.login(DEMO))
+    await page.goto(CASE)
+    return screen(page).locator('.rich-text')
+  }
+
+  test("every element stays within the screen's width; a link without its address is text", async ({ page, standin, consoleErrors }) => {
+    const cells = '<td>很长的单元格内容很长的单元格内容</td>'.repeat(30)
+    const text = await openCase(
+      page,
+      standin,
+      `<p style="width:100000px;height:100000px">宽</p><p style="margin-left:100000px">远</p><table><tr>${cells}</tr></table>` +
+        '<p><a href="javascript:alert(1)">无地址的链接</a><a href="https://h.test/x">有地址的链接</a></p><pre>' +
+        'x'.repeat(400) +
+        '</pre>',
+    )
+    await expect(text.getByText('无地址的链接')).toBeVisible()
+    const width = page.viewportSize()!.width
+    expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBeLessThanOrEqual(width)
+    // A wide table's cells scroll inside the table's own box.
+    const past = await text.evaluate(
+      (el, w) =>
+        [...el.querySelectorAll('*')]
+          .filter((e) => !e.parentElement!.closest('table') && e.getBoundingClientRect().right > w)
+          .map((e) => e.tagName),
+      width,
+    )
+    expect(past).toEqual([])
+    const tall = await text
+      .locator('p')
+      .first()
+      .evaluate((p) => p.getBoundingClientRect().height)
+    expect(tall).toBeLessThan(200)
+    const look = (name: string) =>
+      text.getByText(name).evaluate((a) => {
+        const s = getComputedStyle(a)
+        return [s.color === getComputedStyle(a.parentElement!).color, s.textDecorationLine]
+      })
+    expect(await look('无地址的链接')).toEqual([true, 'none'])
+    expect((await look('有地址的链接'))[0]).toBe(false)
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('a 10 MB text shows its beginning and a note that the rest is left out', async ({ page, standin, consoleErrors }) => {
+    const text = await openCase(page, standin, `<p>事故经过：${'驾驶员未按规定操作。'.repeat(350_000)}</p><p>结尾</p>`)
+    await expect(text.getByText('内容过长，其余部分未显示')).toBeVisible()
+    await expect(text.getByText('结尾')).toHaveCount(0)
+    expect(await text.evaluate((el) => el.textContent!.length)).toBeLessThan(60_000)
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('a picture that fails shows the placeholder of the picture lists', async ({ page, standin, consoleErrors }) => {
+    await page.route(/img\.test/, (r) => r.fulfill({ status: 404, body: '' }))
+    const text = await openCase(page, standin, '<p>现场：<img src="https://img.test/gone.png"><img src="https://"></p>')
+    await expect(text.locator('.rich-text__failed .van-icon-photo-fail')).toHaveCount(2)
+    await expect(text.locator('img')).toHaveCount(0)
+    expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
   })
 })

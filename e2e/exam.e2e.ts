@@ -180,11 +180,10 @@ test("a case's content renders its formatting while its script, handler and java
   await expect(content.locator('strong').first()).toHaveText('事故经过：')
   await expect(content.locator('p')).not.toHaveCount(0)
   await expect(content.locator('table td')).toHaveText(['伤亡', '无', '损失', '约2万元'])
-  // The scene loads; the other picture fails, with its handler gone.
-  await expect(content.locator('img')).toHaveCount(2)
-  await expect
-    .poll(() => content.locator('img').evaluateAll((imgs: HTMLImageElement[]) => imgs.map((i) => i.complete && i.naturalWidth > 0)))
-    .toEqual([true, false])
+  // The scene loads; the other picture fails, with its handler gone, and shows the placeholder.
+  await expect(content.locator('.rich-text__failed')).toHaveCount(1)
+  await expect(content.locator('img')).toHaveCount(1)
+  await expect.poll(() => content.locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
   await expect(content.locator('script')).toHaveCount(0)
   await tap(content.getByText('点击查看处理结果'))
   await onRoute(page, CASE)

@@ -2,6 +2,7 @@
 // The sanitiser runs where a real DOM parser runs: the lighter test DOM does not carry DOMPurify.
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import RichText from './richText.vue'
 import { sanitizeHtml } from './sanitize'
 
@@ -79,5 +80,71 @@ describe('the one place of server HTML', () => {
     ) as [string, string][]
     const users = files.filter(([, text]) => /v-html|\.innerHTML\s*=|outerHTML\s*=|insertAdjacentHTML/.test(text)).map(([f]) => f)
     expect(users).toEqual(['/src/components/richText/richText.vue'])
+  })
+})
+
+describe('sanitizeHtml: bounds', () => {
+  const bounds = { html: 1000, characters: 20, elements: 5 }
+  const note = '<p class="rich-text__cut">内容过长，其余部分未显示</p>'
+
+  it.each([
+    [
+      'characters: the text is cut where they are reached',
+      '<p>一二三四五六七八九十</p><p>一二三四五六七八九十</p><p>后面</p>',
+      `<p>一二三四五六七八九十</p><p>一二三四五六七八九十</p>${note}`,
+    ],
+    [
+      'characters inside a paragraph',
+      `<p><b>${'字'.repeat(15)}</b>${'句'.repeat(10)}</p><p>后</p>`,
+      `<p><b>${'字'.repeat(15)}</b>${'句'.repeat(5)}</p>${note}`,
+    ],
+    ['elements', '<p>1</p><p>2</p><p>3</p><ul><li>4</li><li>5</li></ul><p>6</p>', `<p>1</p><p>2</p><p>3</p><ul><li>4</li></ul>${note}`],
+    ['the input itself', `<p>${'长'.repeat(2000)}</p>`, `<p>${'长'.repeat(20)}</p>${note}`],
+    ['a text just within them says nothing', `<p>${'满'.repeat(20)}</p>`, `<p>${'满'.repeat(20)}</p>`],
+  ])('%s', (_, html, want) => {
+    expect(sanitizeHtml(html, bounds)).toBe(want)
+  })
+
+  it('a 10 MB text is laid out within the bounds, with the note', () => {
+    const html = `<p>${'事故经过，'.repeat(2_000_000)}</p>`
+    const out = sanitizeHtml(html)
+    expect(out.length).toBeLessThan(200_000)
+    expect(out.endsWith('<p class="rich-text__cut">内容过长，其余部分未显示</p>')).toBe(true)
+  })
+})
+
+describe('sanitizeHtml: lengths that would push a box past the screen', () => {
+  it.each([
+    ['a huge height', 'width:100000px;height:100000px', 'width: 100000px'],
+    ['a huge left margin', 'margin-left: 100000px; color: red', 'color: red'],
+    ['a negative margin', 'margin: 0 -400px', ''],
+    ['a wide padding in points', 'padding: 0 200pt', ''],
+    ['a line height as a factor beyond sense', 'line-height: 100', ''],
+    ['an indent in em', 'text-indent: 2em; letter-spacing: 1px', 'text-indent: 2em; letter-spacing: 1px'],
+    ['editor margins', 'margin: 0 auto; padding: 8px 16px; line-height: 1.6', 'margin: 0 auto; padding: 8px 16px; line-height: 1.6'],
+  ])('%s', (_, style, kept) => {
+    expect(sanitizeHtml(`<p style="${style}">t</p>`)).toBe(kept ? `<p style="${kept}">t</p>` : '<p>t</p>')
+  })
+})
+
+describe('pictures and links that cannot be used', () => {
+  it.each([['https://'], ['https://[bad/x.png'], ['http://a b/x.png']])('a picture at %s keeps no address', (src) => {
+    expect(sanitizeHtml(`<p><img src="${src}" alt="图"></p>`)).toBe('<p><img alt="图"></p>')
+  })
+
+  it('a picture without an address, or one that fails, shows the placeholder of the picture lists', async () => {
+    const w = mount(RichText, { props: { html: '<img src="https://"><img src="https://h/a.png"><p>文</p>' }, attachTo: document.body })
+    await nextTick()
+    expect(w.findAll('.rich-text__failed')).toHaveLength(1)
+    expect(w.find('.rich-text__failed i').classes()).toContain('van-icon-photo-fail')
+    w.find('img').element.dispatchEvent(new Event('error'))
+    expect(w.findAll('img')).toHaveLength(0)
+    expect(w.findAll('.rich-text__failed')).toHaveLength(2)
+    await w.setProps({ html: '<img src="https://"><b>新</b>' })
+    await nextTick()
+    expect(w.find('.rich-text').element.innerHTML).toBe(
+      '<span class="rich-text__failed"><i class="van-icon van-icon-photo-fail"></i></span><b>新</b>',
+    )
+    w.unmount()
   })
 })

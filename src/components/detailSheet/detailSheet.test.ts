@@ -135,6 +135,14 @@ describe('detailSheet: pairs, file lists, value lines, sections that hide, falsy
     expect(lists.findAll('.image-item')).toHaveLength(1)
   })
 
+  it("a licence photo that fails to load shows the picture lists' placeholder, not a broken picture", async () => {
+    const w = mountMore({ front })
+    const [images] = w.findAll('.detail-sheet__pair')
+    await images.get('img').trigger('error')
+    expect(images.find('.van-image__error .van-icon-photo-fail').exists()).toBe(true)
+    expect(images.find('img').exists()).toBe(false)
+  })
+
   it.each([
     ['absent', undefined, '无', 0],
     ['empty', [], '', 0],

@@ -127,7 +127,7 @@ describe('vehicle information', () => {
     const pair = row('行驶证正面照')!
     expect(pair.findAll('.detail-sheet__label').map((l) => l.text())).toEqual(['行驶证正面照', '行驶证反面照'])
     const [shownPicture, empty] = pair.findAll('.detail-sheet__picture')
-    expect(shownPicture.attributes('src')).toBe(shown)
+    expect(shownPicture.get('img').attributes('src')).toBe(shown)
     expect(empty.element.tagName).not.toBe('IMG')
     await shownPicture.trigger('click')
     await empty.trigger('click')

@@ -1,4 +1,6 @@
-// "拍摄" or "相册选择", the permission explained first, a refusal led to the settings.
+// "拍摄" or "相册选择", the permission explained first, a refusal led to the settings; then the
+// picture stored, one at a time.
+import { api, type FileObj } from '@/config/api'
 import { isCancelled, media, type ImageSource } from '@/platform/media'
 import { permissionPrompt } from '@/platform/permission/prompt'
 import { ui } from '@/platform/ui'
@@ -25,4 +27,14 @@ export async function pickPictures({ count, extensions = {} }: PickOptions): Pro
     if (!isCancelled(e)) await permissionPrompt.guideToSettings(permission)
     return undefined
   }
+}
+
+/**
+ * Stores one picked picture and gives its stored-file record. The photo control shows the wait
+ * and holds its form back, so the indicator leaves the page usable meanwhile.
+ */
+export async function uploadPicture(handle: string, saveType = '1'): Promise<FileObj> {
+  const answer = await api.PostUpload(handle, { saveType }, { mask: false })
+  const { bucket, fileName, filePath, url } = answer
+  return { bucket, fileName, filePath, saveType: answer.saveType, url } as FileObj
 }

@@ -1,20 +1,20 @@
-// Photos on their way or failed hold back the form they belong to.
+// Photos on their way hold back the form they belong to.
 //
 //   const uploads = provideUploadGate()                       // in the form's screen
 //   useSubmit({ check: () => uploads.check() && form.check(), send })
 //   <imageUpload label="车辆正方" ... />  <photoSlot label="整改前照片" ... />   // they join by themselves
 //
 // A control joins the gate of the screen around it (none: it joins nothing) and leaves it when it
-// goes, so a photo row that is hidden holds nothing back. The first photo that is still being
-// uploaded or whose upload failed is the toast, by its label.
+// goes, so a photo row that is hidden holds nothing back. The first photo still being uploaded is
+// the toast, by its label. A failed upload holds nothing back: the control keeps the earlier
+// picture and offers to try again or to remove the failed one, and the form's own rules say
+// whether a photo is missing.
 import { inject, onBeforeUnmount, provide, reactive, type InjectionKey } from 'vue'
 import { ui } from '@/platform/ui'
 
-export type UploadState = 'idle' | 'uploading' | 'failed'
-
 interface Slot {
   label: () => string
-  state: UploadState
+  uploading: boolean
 }
 
 interface Gate {
@@ -29,14 +29,10 @@ export function provideUploadGate() {
 
   /** The message of the first photo that holds the form back, or undefined. */
   function problem(): string | undefined {
-    for (const slot of gate.slots) {
-      const name = slot.label() || '照片'
-      if (slot.state === 'uploading') return `${name}正在上传，请稍候`
-      if (slot.state === 'failed') return `${name}上传失败，请重新添加`
-    }
+    for (const slot of gate.slots) if (slot.uploading) return `${slot.label() || '照片'}正在上传，请稍候`
   }
 
-  /** True when no photo is on its way or failed; else the toast names the first. */
+  /** True when no photo is on its way; else the toast names the first. */
   function check(): boolean {
     const message = problem()
     if (message) ui.toast({ title: message, icon: 'none' })
@@ -46,18 +42,18 @@ export function provideUploadGate() {
   return { problem, check }
 }
 
-/** A photo control's place in the gate of its screen; `set` reports its upload's state. */
+/** A photo control's place in the gate of its screen; `set` says whether its upload runs. */
 export function joinUploadGate(label: () => string) {
   const gate = inject(GATE, null)
-  const slot = reactive<Slot>({ label, state: 'idle' }) as Slot
+  const slot = reactive<Slot>({ label, uploading: false }) as Slot
   gate?.slots.add(slot)
   onBeforeUnmount(() => gate?.slots.delete(slot))
   return {
-    get state() {
-      return slot.state
+    get uploading() {
+      return slot.uploading
     },
-    set(state: UploadState) {
-      slot.state = state
+    set(uploading: boolean) {
+      slot.uploading = uploading
     },
   }
 }

@@ -1,7 +1,7 @@
 // The catalogue of server operations: one table of method, path and argument form, from which
 // every operation function is built. Screens reach the server only through `api`.
 import { refuseAnswer, request, type RequestOptions } from '@/http/request'
-import { uploadCertFile } from '@/http/upload'
+import { uploadCertFile, type UploadOptions } from '@/http/upload'
 import { toDictRecord } from './dict'
 import {
   coordinate,
@@ -541,7 +541,7 @@ type OperationFn<A extends OperationArg, T extends Op<unknown, ApiReply>> = A ex
         ? (id: Id) => Promise<T['reply']>
         : A extends 'types'
           ? (types: string) => Promise<T['reply']>
-          : (filePath: string, formData?: T['params']) => Promise<T['reply']>
+          : (filePath: string, formData?: T['params'], opts?: UploadOptions) => Promise<T['reply']>
 
 export type Api = { readonly [K in OperationName]: OperationFn<Table[K]['arg'], OperationTypes[K]> } & {
   /** Server dictionaries as options, by type name ("a,b" or "a", "b"). */
@@ -596,7 +596,8 @@ function send(spec: OperationSpec): AnyOperation {
       return async (types: string) => request(path + (typesInPath(types) ?? refuseAnswer(path)), 'GET')
     case 'file': {
       const withFields = (spec.fields?.length ?? 0) > 0
-      return (filePath: string, formData?: FormFields) => uploadCertFile(path, filePath, withFields ? formData : undefined)
+      return (filePath: string, formData?: FormFields, opts?: UploadOptions) =>
+        uploadCertFile(path, filePath, withFields ? formData : undefined, undefined, opts)
     }
   }
 }

@@ -9,6 +9,11 @@ import { type ApiReply, DEFAULT_TIMEOUT, envelopeOf, markReported, replyCode, re
 
 export type FormFields = Record<string, string | number>
 
+export interface UploadOptions {
+  /** False: the indicator leaves the page usable; the caller holds its own form back meanwhile. */
+  mask?: boolean
+}
+
 function parse(text: string): ApiReply {
   try {
     return envelopeOf(JSON.parse(text))
@@ -23,9 +28,10 @@ export async function uploadCertFile<R extends ApiReply = ApiReply>(
   filePath: string,
   formData?: FormFields,
   timeout = DEFAULT_TIMEOUT,
+  { mask = true }: UploadOptions = {},
 ): Promise<R> {
   const epoch = sessionEpoch()
-  ui.showLoading({ title: '加载中' })
+  ui.showLoading({ title: '加载中', mask })
   const headers = signedHeaders(formData)
   const local = resolveFile(filePath)
   const sending = local

@@ -26,13 +26,13 @@ afterEach(() => restore.forEach((r) => r()))
 type Logged = { method: string; path: string; body: Record<string, string> | null; file?: { name: string }; sign: string }
 const uploadsLogged = async () => ((await live.log()) as unknown as Logged[]).filter((l) => l.path === '/common/upload')
 
-async function pick(names: string[]) {
+async function pick(names: string[], kept = 0) {
   const w = mount(ImageUpload, { props: { maxCount: 5 } })
   fakeUi.answerSheet(1)
   fakeMedia.answerPick(names)
   await w.find('.upload-add').trigger('click')
-  // Real sockets: the chain has settled once every picked file is released.
-  await vi.waitFor(() => expect(fakeMedia.released).toHaveLength(names.length))
+  // Real sockets: the chain has settled once every picked file but the failed one is released.
+  await vi.waitFor(() => expect(fakeMedia.released).toHaveLength(names.length - kept))
   await flushPromises()
   return w
 }
@@ -59,7 +59,7 @@ describe('image upload against the stand-in', () => {
     }
   })
 
-  it('keeps the first picture and reports nothing when the second upload is refused', async () => {
+  it('keeps the first picture, reports it and marks the failed one when the second upload is refused', async () => {
     // The first upload runs as usual; the second is refused.
     for (const script of [
       { op: '/common/upload', delay: 0 },
@@ -67,10 +67,11 @@ describe('image upload against the stand-in', () => {
     ]) {
       await live.control('script', script)
     }
-    const w = await pick(['a.jpg', 'b.jpg', 'c.jpg'])
+    const w = await pick(['a.jpg', 'b.jpg', 'c.jpg'], 1)
     expect((await uploadsLogged()).map((l) => l.file?.name)).toEqual(['a.jpg', 'b.jpg'])
     expect(w.findAll('.upload-img')).toHaveLength(1)
-    expect(w.emitted('onSuccess')).toBeUndefined()
+    expect(w.find('[data-test="upload-failed"]').exists()).toBe(true)
+    expect((w.emitted('onSuccess') ?? []).map((e) => (e[0] as PictureRecord[]).map((r) => r.fileName))).toEqual([['a.jpg']])
     expect(fakeUi.toasts.map((t) => t.title)).toEqual(['存储空间不足'])
   })
 })

@@ -7,6 +7,7 @@ import type { PictureRecord } from '@/components/imageUpload/types'
 import { useForm } from '@/composables/useForm'
 import { useScreenOpen } from '@/composables/useScreenOpen'
 import { useSubmit } from '@/composables/useSubmit'
+import { provideUploadGate } from '@/composables/uploadGate'
 import { onLoad } from '@/platform/nav'
 import { ui } from '@/platform/ui'
 import { applyReading } from './recognition'
@@ -33,6 +34,9 @@ export function useCertForm(kind: CertKind) {
   const opinion = computed(() => (audit.examState === '4' ? audit.examOpinion : ''))
   const rows = computed(() => kind.rows.filter((r) => !r.when || r.when(form)))
   const view = computed(() => kind.view.filter((r) => !r.when || r.when(form)))
+
+  // Every photo slot of the form joins it: nothing is handed in while a photo is on its way.
+  const uploads = provideUploadGate()
 
   // Continuations after an answer act only while this screen is open.
   const { isOpen } = useScreenOpen()
@@ -110,7 +114,7 @@ export function useCertForm(kind: CertKind) {
 
   // The record is built anew for every tap: a retry after a failure sends the same body.
   const { busy, submit } = useSubmit({
-    check,
+    check: () => uploads.check() && check(),
     send: () => api.saveCertInfo({ cardType: ids.cardType, cardTypeId: ids.cardTypeId, certData: plain(kind.send(form)) }),
     ...(kind.indicator.save ? { loading: '' } : {}),
     toast: { title: kind.done.toast, ...(kind.done.duration ? { duration: kind.done.duration } : {}) },

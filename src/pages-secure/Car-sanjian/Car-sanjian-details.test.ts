@@ -232,7 +232,7 @@ describe('three-inspection step form', () => {
     expect(s.saves()[0].stepList[0].projectList![0].itemList![0]).toMatchObject({ status: '1', picBefore: file('up.png') })
   })
 
-  it('a failed photo upload names the photo until it is added again', async () => {
+  it('a failed photo upload marks the tile and holds nothing back: the step goes on with the photo it holds', async () => {
     const s = await open({ startImg: '0' }, undefined, { PostUpload: FAILED })
     await s.wrapper.find('[data-test="choice-2"]').trigger('click')
     t.ui.answerSheet(1)
@@ -241,8 +241,8 @@ describe('three-inspection step form', () => {
     await flushPromises()
     expect(s.wrapper.find('[data-test="upload-failed"]').exists()).toBe(true)
     await s.press('下一步')
-    expect(t.ui.toasts.at(-1)).toEqual({ title: '「项1」的整改前照片上传失败，请重新添加', icon: 'none' })
-    expect(s.saves()).toEqual([])
+    expect(s.saves()).toHaveLength(1)
+    expect(s.saves()[0].stepList[0].projectList![0].itemList![0].picBefore).toBeUndefined()
   })
 
   it('a finished task: read-only from its first step, steps by the bar, the relative signature completed', async () => {

@@ -142,7 +142,7 @@ describe('meeting detail', () => {
     }
   })
 
-  it('"签到" with both stored: the stored signature once it answers, the stored face photo sent, the slot empty; then the list reloads and back, no toast', async () => {
+  it('"签到" with both stored: the stored signature once it answers, the stored face photo shown and sent; then the list reloads and back, no toast', async () => {
     storage.set('userInfo', { signImg: '/profile/s.png', faceImg: '/profile/f.png' })
     const signAnswer = deferred()
     t.server.answer('urlToFileObj', (req: { body?: { url?: string } }) =>
@@ -158,7 +158,7 @@ describe('meeting detail', () => {
     signAnswer.resolve({ code: 200, data: file('s.png', '0') })
     await flushPromises()
     expect(s.wrapper.find('[data-test="sign-box"] img').attributes('src')).toBe(`${config.baseURL}/p/s.png`)
-    expect(s.wrapper.findAll('.upload-tile img')).toHaveLength(0)
+    expect(s.wrapper.findAll('.upload-tile img').map((i) => i.attributes('src'))).toEqual([`${config.baseURL}/p/f.png`])
     const toasts = t.ui.toasts.length
     await s.confirm()
     expect(s.signs()).toEqual([

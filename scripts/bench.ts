@@ -19,8 +19,15 @@ const RUNS = { startup: 5, taps: 10, track: 3 }
 const PHONE = { width: 412, height: 823 }
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
 const CPU_SLOWDOWN = 4
-const HOME_TEXT = '立即认证  享受应用'
-const STATIC_COPY = '/__bench/static.html'
+/** The two starts measured: a driver without a session lands on the certification promotion; a
+ *  certified driver with a company and every permission, stored from the last run, on the tiles. */
+const STARTS = {
+  'no-session': { text: '立即认证  享受应用', copy: '/__bench/static.html' },
+  'logged-in': { text: '日常培训', copy: '/__bench/static-logged-in.html' },
+} as const
+type Start = keyof typeof STARTS
+/** What the client keeps in local storage between runs, as the stored values' keys name it. */
+type Session = Record<string, unknown>
 
 const line = (name: string, value: string | number) => console.log(`${name}: ${value}`)
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
@@ -48,7 +55,7 @@ export async function startServers() {
   await standin.listen({ host: '127.0.0.1', port: 0 })
   const api = `http://127.0.0.1:${(standin.server.address() as AddressInfo).port}`
   const gz = new Map<string, Buffer>()
-  let staticCopy = ''
+  const staticCopies = new Map<string, string>()
 
   const send = (res: ServerResponse, type: string, body: Buffer) => {
     res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', 'cache-control': 'no-cache' })
@@ -72,7 +79,8 @@ export async function startServers() {
 
   const front = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0])
-    if (path === STATIC_COPY) return send(res, TYPES['.html'], gzipSync(staticCopy))
+    const copy = staticCopies.get(path)
+    if (copy !== undefined) return send(res, TYPES['.html'], gzipSync(copy))
     const file = path === '/' ? join(DIST, 'index.html') : normalize(join(DIST, path))
     if (req.method === 'GET' && file.startsWith(DIST) && existsSync(file) && extname(file)) {
       let body = gz.get(file)
@@ -88,7 +96,7 @@ export async function startServers() {
   const origin = `http://127.0.0.1:${(front.address() as AddressInfo).port}`
   return {
     origin,
-    setStaticCopy: (html: string) => void (staticCopy = html),
+    setStaticCopy: (path: string, html: string) => void staticCopies.set(path, html),
     close: async () => {
       front.close()
       await standin.close()
@@ -98,8 +106,8 @@ export async function startServers() {
 
 /** Page times (ms since navigation) of the first painted frame that shows the text, and of the first
  *  that shows it on the live screen (the launch image gone). */
-const TEXT_PROBE = `(() => {
-  const want = ${JSON.stringify(HOME_TEXT)}
+const textProbe = (want: string) => `(() => {
+  const want = ${JSON.stringify(want)}
   const visible = () =>
     [...document.querySelectorAll('body *')].some((el) => el.children.length === 0 && el.textContent === want && el.checkVisibility())
   const when = (test) => new Promise((done) => {
@@ -109,6 +117,10 @@ const TEXT_PROBE = `(() => {
   window.__textShownAt = when(visible)
   window.__liveAt = when(() => !document.getElementById('launch-image') && visible())
 })()`
+
+/** The stored values of a session, in local storage before the page's first script runs. */
+const storeSession = (session: Session) =>
+  `(() => { for (const [k, v] of Object.entries(${JSON.stringify(session)})) localStorage.setItem('tavoro:' + k, JSON.stringify(v)) })()`
 
 type Probe = { __textShownAt: Promise<number>; __liveAt: Promise<number> }
 
@@ -138,32 +150,69 @@ async function newPhone(browser: Browser) {
   return context
 }
 
-async function timeToText(browser: Browser, url: string): Promise<{ text: number; live: number }> {
+async function timeToText(browser: Browser, url: string, text: string, session?: Session): Promise<{ text: number; live: number }> {
   const context = await newPhone(browser)
   const page = await context.newPage()
-  await page.addInitScript(TEXT_PROBE)
+  if (session) await page.addInitScript(storeSession(session))
+  await page.addInitScript(textProbe(text))
   await throttle(page, true)
   await page.goto(url, { waitUntil: 'commit' })
-  const text = await page.evaluate(() => (window as unknown as Probe).__textShownAt)
+  const shown = await page.evaluate(() => (window as unknown as Probe).__textShownAt)
   const live = await page.evaluate(() => (window as unknown as Probe).__liveAt)
   await context.close()
-  return { text, live }
+  return { text: shown, live }
 }
 
-/** The home tab as rendered, without its scripts: the same markup and style sheets, nothing to run. */
-async function renderStaticCopy(browser: Browser, origin: string): Promise<string> {
+/** The screen as rendered, without its scripts: the same markup, and of its style sheets only those with a
+ *  rule that styles something on it (the client fetches other screens' sheets ahead), nothing to run. */
+async function renderStaticCopy(browser: Browser, origin: string, text: string, session?: Session): Promise<string> {
   const context = await newPhone(browser)
   const page = await context.newPage()
-  await page.addInitScript(TEXT_PROBE)
+  if (session) await page.addInitScript(storeSession(session))
+  await page.addInitScript(textProbe(text))
   await page.goto(origin)
   await page.evaluate(() => (window as unknown as Probe).__liveAt)
+  // The shown screen is settled: no request open, its pictures in.
+  await page.waitForLoadState('networkidle')
   const html = await page.evaluate(() => {
+    /** Whether a rule (or one inside a group rule) selects an element of the page; pseudo-elements and
+     *  states stand for their element. */
+    const styles = (rules: CSSRuleList): boolean =>
+      [...rules].some((r) => {
+        if (r instanceof CSSStyleRule) {
+          const plain = r.selectorText.replace(/::?[a-z-]+(\([^)]*\))?/g, (m) => (/^:(not|is|where|has)\(/.test(m) ? m : ''))
+          try {
+            return document.querySelector(plain || '*') !== null
+          } catch {
+            return true
+          }
+        }
+        return 'cssRules' in r ? styles((r as CSSGroupingRule).cssRules) : false
+      })
+    const unused = [...document.styleSheets].filter((s) => s.ownerNode instanceof HTMLLinkElement && !styles(s.cssRules))
     const doc = document.documentElement.cloneNode(true) as HTMLElement
     doc.querySelectorAll('script, link[rel="modulepreload"]').forEach((n) => n.remove())
+    for (const s of unused) doc.querySelector(`link[href="${(s.ownerNode as HTMLLinkElement).getAttribute('href')}"]`)?.remove()
     return '<!doctype html>\n' + doc.outerHTML
   })
   await context.close()
   return html
+}
+
+/** A certified driver's stored values, as the client stores them from the user information. */
+async function loggedInSession(origin: string): Promise<Session> {
+  const token = await logIn(origin)
+  const info = (await (await fetch(`${origin}/prod-api/getInfo`, { headers: { Authorization: `Bearer ${token}` } })).json()) as Session
+  return { token, permissions: info.permissions, userInfo: info.drive, tenant: info.tenant ?? null }
+}
+
+async function logIn(origin: string): Promise<string> {
+  const res = await fetch(`${origin}/prod-api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(DEMO_ACCOUNT),
+  })
+  return ((await res.json()) as { token: string }).token
 }
 
 /** Tap → the first painted frame that shows `shown`, in ms, measured in the page from the touch's own time. */
@@ -201,12 +250,7 @@ async function tapToPaint(page: Page, target: string, shown: string): Promise<nu
 }
 
 async function navigationTimings(browser: Browser, origin: string) {
-  const res = await fetch(`${origin}/prod-api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(DEMO_ACCOUNT),
-  })
-  const { token } = (await res.json()) as { token: string }
+  const token = await logIn(origin)
   const context = await newPhone(browser)
   const page = await context.newPage()
   await page.addInitScript((t) => localStorage.setItem('tavoro:token', JSON.stringify(t)), token)
@@ -244,23 +288,32 @@ async function main() {
   const servers = await startServers()
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
   try {
-    servers.setStaticCopy(await renderStaticCopy(browser, servers.origin))
-    const client: number[] = []
-    const live: number[] = []
-    const copy: number[] = []
-    // Interleaved, so a passing load on the machine touches both alike.
-    for (let i = 0; i < RUNS.startup; i++) {
-      const run = await timeToText(browser, servers.origin + '/')
-      client.push(run.text)
-      live.push(run.live)
-      copy.push((await timeToText(browser, servers.origin + STATIC_COPY)).text)
-    }
-    const ratio = median(client) / median(copy)
+    const session = await loggedInSession(servers.origin)
+    const sessions: Record<Start, Session | undefined> = { 'no-session': undefined, 'logged-in': session }
+    for (const [start, { text, copy }] of Object.entries(STARTS))
+      servers.setStaticCopy(copy, await renderStaticCopy(browser, servers.origin, text, sessions[start as Start]))
+    const starts = {} as Record<Start, { client: number[]; live: number[]; copy: number[] }>
+    for (const start of Object.keys(STARTS) as Start[]) starts[start] = { client: [], live: [], copy: [] }
+    // Interleaved, so a passing load on the machine touches all alike.
+    for (let i = 0; i < RUNS.startup; i++)
+      for (const [start, { text, copy }] of Object.entries(STARTS) as [Start, (typeof STARTS)[Start]][]) {
+        const run = await timeToText(browser, servers.origin + '/', text, sessions[start])
+        starts[start].client.push(run.text)
+        starts[start].live.push(run.live)
+        starts[start].copy.push((await timeToText(browser, servers.origin + copy, text, sessions[start])).text)
+      }
     const runs = (v: number[]) => `${ms(median(v))} (median of ${RUNS.startup}: ${v.map(Math.round).join(', ')})`
-    line('home-text-client-ms', runs(client))
-    line('home-live-client-ms', runs(live))
-    line('home-text-static-copy-ms', runs(copy))
-    line('home-text-ratio', ratio.toFixed(2))
+    const ratios = {} as Record<Start, number>
+    for (const [start, { client, live, copy }] of Object.entries(starts) as [Start, (typeof starts)[Start]][]) {
+      const prefix = start === 'no-session' ? 'home' : `home-${start}`
+      ratios[start] = median(client) / median(copy)
+      line(`${prefix}-text-client-ms`, runs(client))
+      line(`${prefix}-live-client-ms`, runs(live))
+      line(`${prefix}-text-static-copy-ms`, runs(copy))
+      line(`${prefix}-text-ratio`, ratios[start].toFixed(2))
+    }
+    const startSummary = (start: Start) =>
+      `${ms(median(starts[start].client))} vs static ${ms(median(starts[start].copy))} (live screen ${ms(median(starts[start].live))}, ratio ${ratios[start].toFixed(2)})`
 
     const nav = await navigationTimings(browser, servers.origin)
     for (const [name, values] of Object.entries(nav))
@@ -277,9 +330,9 @@ async function main() {
 
     line(
       'summary',
-      `entry ${kb(sizes.entryJs)} JS + ${kb(sizes.entryCss)} CSS; home text ${ms(median(client))} vs static ${ms(median(copy))} ` +
-        `(live screen ${ms(median(live))}) ` +
-        `(ratio ${ratio.toFixed(2)}, target ≤ 1.30); tap p50 tab ${ms(median(nav.tab))}, push ${ms(median(nav.push))}, back ${ms(median(nav.back))}` +
+      `entry ${kb(sizes.entryJs)} JS + ${kb(sizes.entryCss)} CSS; home text ${startSummary('no-session')}; ` +
+        `logged-in home text ${startSummary('logged-in')} (target ratio ≤ 1.30); ` +
+        `tap p50 tab ${ms(median(nav.tab))}, push ${ms(median(nav.push))}, back ${ms(median(nav.back))}` +
         (track === undefined ? '' : `; track longest task ${ms(median(track.longest))} (target ≤ 50 ms)`),
     )
   } finally {

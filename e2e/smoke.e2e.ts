@@ -1,5 +1,7 @@
-import { test, expect, withToken } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, withToken, type Standin } from './fixtures'
 import { DEMO_ACCOUNT } from '../standin/seed'
+import { screen } from './screens'
 
 test('the built client opens without console errors', async ({ app, consoleErrors }) => {
   await expect(app.locator('#app')).not.toBeEmpty()
@@ -71,4 +73,102 @@ test('without a session the launch image draws the promotion where the home tab 
     [tabs!, tabBar],
   ])
     for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(a[k] - b[k])).toBeLessThanOrEqual(1)
+})
+
+test.describe('a certified driver stored from the last run', () => {
+  /** Token, permissions, driver and company in local storage, as the home tab stored them. */
+  async function storedDriver(page: Page, standin: Standin, tenant: boolean) {
+    await standin.reset()
+    const token = await standin.login(DEMO_ACCOUNT.username)
+    const info = (await (await fetch(`${standin.origin}/prod-api/getInfo`, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+      permissions: string[]
+      drive: Record<string, unknown>
+      tenant: unknown
+    }
+    const stored = { token, permissions: info.permissions, userInfo: info.drive, tenant: tenant ? info.tenant : null }
+    await page.addInitScript((s) => {
+      for (const [k, v] of Object.entries(s)) localStorage.setItem('tavoro:' + k, JSON.stringify(v))
+    }, stored)
+    return info
+  }
+
+  /** Holds the user information until released. */
+  async function holdUserInfo(page: Page) {
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/\/prod-api\/getInfo$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    return release
+  }
+
+  const tileBox = (page: Page, scope: string, name: string) => page.locator(`${scope} :text-is("${name}")`).boundingBox()
+
+  test('the launch image draws the stored tiles where the home tab then shows them; a tile the answer removes goes at once', async ({
+    page,
+    standin,
+  }) => {
+    const info = await storedDriver(page, standin, true)
+    // The answer no longer holds the safety cases' permission.
+    await standin.script({
+      op: '/getInfo',
+      body: { ...info, permissions: info.permissions.filter((p) => p !== 'train:safeCase:list') },
+    })
+    const fetched: string[] = []
+    page.on('request', (r) => fetched.push(r.url()))
+    const release = await holdUserInfo(page)
+    await page.goto('/')
+
+    const launch = page.locator('#launch-image')
+    await expect(launch.locator('.launch-image__tile-name')).toHaveText(['日常培训', '安全案例', ...new Array(18).fill(/./)])
+    await expect(launch.locator('.launch-image__brand')).toBeHidden()
+    await expect(launch.locator('.launch-image__swipe')).toBeVisible()
+    await expect(launch.locator('.launch-image__bind')).toBeHidden()
+    const drawn = await Promise.all(['日常培训', '车辆三检', '历史轨迹'].map((n) => tileBox(page, '#launch-image', n)))
+    // The live screen is up beneath, yet only the answer decides what it shows.
+    await expect(page.locator('section.screen[data-route="pages/tabbar/secure/secure"]')).toBeAttached()
+    await expect(launch).toBeVisible()
+
+    // Every frame from here shows either the drawn tiles or the answer's: never the safety cases once the
+    // launch image is gone, never a frame without the tiles.
+    await page.evaluate(() => {
+      const w = window as unknown as { __frames: { launch: boolean; cases: boolean; tiles: boolean }[] }
+      w.__frames = []
+      const shown = (name: string) =>
+        [...document.querySelectorAll('body *')].some((e) => e.children.length === 0 && e.textContent === name && e.checkVisibility())
+      const look = () => {
+        w.__frames.push({ launch: !!document.getElementById('launch-image'), cases: shown('安全案例'), tiles: shown('日常培训') })
+        if (w.__frames.length < 600) requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    })
+    release()
+    await expect(launch).toHaveCount(0)
+    const live = screen(page)
+    await expect(live.locator('[data-test="tile"]')).toHaveCount(19)
+    const frames = await page.evaluate(
+      () => (window as unknown as { __frames: { launch: boolean; cases: boolean; tiles: boolean }[] }).__frames,
+    )
+    expect(frames.filter((f) => !f.launch && f.cases)).toEqual([])
+    expect(frames.filter((f) => !f.tiles)).toEqual([])
+    const shown = await Promise.all(['日常培训', '车辆三检', '历史轨迹'].map((n) => tileBox(page, 'section.screen:visible', n)))
+    for (const [a, b] of drawn.map((d, i) => [d!, shown[i]!]))
+      for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(a[k] - b[k])).toBeLessThanOrEqual(1)
+    // The promotion's picture, which this driver never sees, was not fetched.
+    expect(fetched.filter((u) => u.includes('certify_promo'))).toEqual([])
+  })
+
+  test('without a company the launch image draws the binding card; a failed answer leaves the promotion', async ({ page, standin }) => {
+    await storedDriver(page, standin, false)
+    await standin.script({ op: '/getInfo', code: 500, msg: '服务繁忙' })
+    const release = await holdUserInfo(page)
+    await page.goto('/')
+    const launch = page.locator('#launch-image')
+    await expect(launch.locator('.launch-image__bind')).toBeVisible()
+    await expect(launch.locator('.launch-image__swipe')).toBeHidden()
+    release()
+    await expect(launch).toHaveCount(0)
+    await expect(screen(page).locator('[data-test="certify"]')).toBeVisible()
+  })
 })

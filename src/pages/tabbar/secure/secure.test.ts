@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { applyTilePermissions, navList } from '@/config/tiles'
 import AppUpdate from '@/components/appUpdate/appUpdate.vue'
+import { closeLaunchImage, LAUNCH_IMAGE_ID, LAUNCH_TILES_CLASS } from '@/app/launchImage'
 import { storage } from '@/platform/storage'
 import { deferred, mountScreens, stubScreen, type MountedScreens, type ShellOptions } from '@/testing'
 import Secure from './secure.vue'
@@ -33,6 +34,8 @@ async function open(opts: ShellOptions = {}, script: (h: MountedScreens) => void
 const text = () => t.wrapper.text()
 const home = () => t.navigator.stack()[0].exposed as unknown as { initData(): Promise<void> }
 
+// The carousel loads apart from the screen: its code in before the cases.
+beforeAll(() => import('@/components/homeBanners/homeBanners.vue'))
 beforeEach(() => applyTilePermissions([]))
 afterEach(() => t?.restore())
 
@@ -52,10 +55,11 @@ describe('load step', () => {
       h.server.answer('GetUserInfo', userInfo())
       h.server.answer('GetBannerList', () => (++round === 1 ? banners('a', 'b') : banners('c')))
     })
-    expect(t.wrapper.findAll('.home__banner').map((i) => i.attributes('alt'))).toEqual(['a', 'b'])
+    const shown = () => t.wrapper.findAll('.home__banner').map((i) => i.attributes('alt'))
+    await vi.waitFor(() => expect(shown()).toEqual(['a', 'b']))
     await home().initData()
     await t.settle()
-    expect(t.wrapper.findAll('.home__banner').map((i) => i.attributes('alt'))).toEqual(['c'])
+    expect(shown()).toEqual(['c'])
   })
 
   it('keeps the carousel empty when the banner request fails', async () => {
@@ -205,6 +209,36 @@ describe('show step', () => {
     expect(navList[0].isShow).toBe(true)
     expect(storage.get('tenant')).toEqual(company)
     expect(t.wrapper.findAll('.home__group-title').map((g) => g.text())).toEqual(['安全培训'])
+  })
+})
+
+describe('under the launch image that drew the stored tiles', () => {
+  beforeEach(() => {
+    document.body.insertAdjacentHTML('beforeend', `<div id="${LAUNCH_IMAGE_ID}"></div>`)
+    document.documentElement.classList.add(LAUNCH_TILES_CLASS)
+  })
+  afterEach(() => {
+    document.getElementById(LAUNCH_IMAGE_ID)?.remove()
+    document.documentElement.classList.remove(LAUNCH_TILES_CLASS)
+  })
+
+  it.each([
+    ['the answer', userInfo(), ['安全培训'], false],
+    ['a failed answer', { code: 500, msg: 'x' }, [], true],
+  ])('shows no promotion before the first answer, and stays up until %s is drawn', async (_, answer, groups, promo) => {
+    const info = deferred()
+    await open({ token: 'tk' }, (h) => h.server.answer('GetUserInfo', () => info.promise))
+    let closed = false
+    void closeLaunchImage().then(() => (closed = true))
+    await t.settle()
+    expect(t.wrapper.find('[data-test="certify"]').exists()).toBe(false)
+    expect(closed).toBe(false)
+    info.resolve(answer)
+    await t.settle()
+    expect(closed).toBe(true)
+    expect(document.getElementById(LAUNCH_IMAGE_ID)).toBeNull()
+    expect(t.wrapper.findAll('.home__group-title').map((g) => g.text())).toEqual(groups)
+    expect(t.wrapper.find('[data-test="certify"]').exists()).toBe(promo)
   })
 })
 

@@ -4,14 +4,26 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './src/app/rpx.ts'
-import { entryScreenPreload, iconFontFile } from './build/plugins.ts'
+import { entryScreenPreload, iconFontFile, launchImageTiles } from './build/plugins.ts'
 
 export default defineConfig({
   base: '/',
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), entryScreenPreload(), iconFontFile()],
+  plugins: [
+    vue({ features: { optionsAPI: false } }),
+    Components({ dts: false, resolvers: [VantResolver()] }),
+    entryScreenPreload(),
+    iconFontFile(),
+    launchImageTiles(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
-  build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    manifest: true,
+    chunkSizeWarningLimit: 600,
+    // Pictures stay files: as base64 in the entry script they would weigh a third more and barely compress.
+    assetsInlineLimit: (file) => (file.endsWith('.png') ? false : undefined),
+  },
   test: {
     environment: 'happy-dom',
     server: { deps: { inline: ['vant'] } },

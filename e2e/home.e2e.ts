@@ -118,11 +118,19 @@ test('"立即更新" with a package name the server garbled still installs: the 
 })
 
 test('a 402 dialog showing when a 401 ends the session closes with it, leaving nothing to confirm', async ({ page, standin }) => {
+  // The 401 answers once the dialog shows.
+  let release = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(/\/personal\/letter\/getLetterList/, async (route) => {
+    await held
+    await route.continue()
+  })
   await openAs(page, standin, WITH_COMPANY, async () => {
     await standin.script({ op: '/getInfo', code: 402, msg: '账号已在别处登录' })
-    await standin.script({ op: '/personal/letter/getLetterList', code: 401, delay: 400 })
+    await standin.script({ op: '/personal/letter/getLetterList', code: 401 })
   })
   await expect(page.locator('.van-dialog').getByText('账号已在别处登录')).toBeVisible()
+  release()
   await expect(page.getByText('欢迎使用Tavoro司机端')).toBeVisible()
   await expect(page.locator('.van-dialog')).toBeHidden()
   await expect(page).toHaveURL(/#\/pages\/tabbar\/login\/login/)

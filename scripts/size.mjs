@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-export const BUDGET = { entryJs: 90 * 1024, entryCss: 35 * 1024, screenChunk: 30 * 1024 }
+export const BUDGET = { entryJs: 70 * 1024, entryCss: 12 * 1024, screenChunk: 30 * 1024 }
 
 /** Code that loads with its own screens only, by marks that its build output carries. */
 export const KEPT_OUT = {

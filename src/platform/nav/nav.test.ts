@@ -425,6 +425,8 @@ describe('window', () => {
     })
     const { navigator: n, wrapper } = mountNavigator({ [PULL]: Pull }, { routes: [...routes, pullRoute] })
     await n.relaunch(`/${PULL}`)
+    // Its code loads with the first screen that pulls down.
+    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'van-pull-refresh' }).exists()).toBe(true), { timeout: 5000 })
     const refresh = wrapper.findComponent({ name: 'van-pull-refresh' })
     refresh.vm.$emit('refresh')
     expect(pulled).toHaveBeenCalledOnce()

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { browserUi, closeToast } from './browser'
+import { browserUi, closeToast, uiLoaded } from './browser'
 
 const wait = (ms = 0) => new Promise((r) => setTimeout(r, ms))
 
@@ -9,6 +9,9 @@ async function sheetItems() {
   await wait()
   return [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
 }
+
+// The toolkit's code loads apart from the entry: in before the cases.
+beforeAll(() => uiLoaded())
 
 describe('action sheet', () => {
   afterEach(() => wait(350))

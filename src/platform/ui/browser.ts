@@ -1,20 +1,35 @@
-import {
-  allowMultipleToast,
-  closeDialog,
-  closeToast,
-  showConfirmDialog,
-  showDialog,
-  showToast,
-  showLoadingToast,
-  showActionSheet,
-} from './vant'
 import type { ToastOptions as VantToastOptions } from 'vant'
-import type { Ui } from './types'
+import type { LoadingOptions, ToastOptions, Ui } from './types'
 import './toast.css'
 
-// Message toasts and the loading indicator are separate instances, so a screen
-// hiding its loading indicator never closes the request layer's error toast.
-allowMultipleToast(true)
+// The toolkit's toasts and dialogs stay out of the start-up's download: fetched once the entry script
+// has run, or on first use. What is asked for before they arrive shows when they do.
+type Toasts = typeof import('./vant')
+type Dialogs = typeof import('./dialogs')
+let toasts: Toasts | undefined
+let dialogs: Dialogs | undefined
+let toastsLoading: Promise<Toasts> | undefined
+let dialogsLoading: Promise<Dialogs> | undefined
+let pendingMessage: ToastOptions | undefined
+let pendingLoading: LoadingOptions | undefined
+const loadDialogs = () => (dialogsLoading ??= import('./dialogs').then((d) => (dialogs = d)))
+const loadToasts = () =>
+  (toastsLoading ??= import('./vant').then((t) => {
+    // Message toasts and the loading indicator are separate instances, so a screen
+    // hiding its loading indicator never closes the request layer's error toast.
+    t.allowMultipleToast(true)
+    toasts = t
+    const [asked, message] = [pendingLoading, pendingMessage]
+    pendingLoading = pendingMessage = undefined
+    if (asked) browserUi.showLoading(asked)
+    if (message) browserUi.toast(message)
+    return t
+  }))
+/** Resolves once the toasts' and dialogs' code is in. */
+export const uiLoaded = () => Promise.all([loadToasts(), loadDialogs()])
+if (typeof document !== 'undefined') document.addEventListener('DOMContentLoaded', () => void uiLoaded(), { once: true })
+// Counts closeModal calls: a dialog asked for before one is not shown once its code arrives.
+let closes = 0
 
 type ToastHandle = { close: () => void }
 type MessageOptions = VantToastOptions & { position: 'middle' | 'bottom'; duration: number }
@@ -23,7 +38,13 @@ let message: Message | undefined
 let loading: ToastHandle | undefined
 
 export const browserUi: Ui = {
-  toast({ title, icon = 'none', duration = 1500 }) {
+  toast(opts) {
+    if (!toasts) {
+      pendingMessage = opts
+      void loadToasts()
+      return
+    }
+    const { title, icon = 'none', duration = 1500 } = opts
     message?.handle.close()
     const options: MessageOptions = {
       message: title,
@@ -34,11 +55,17 @@ export const browserUi: Ui = {
       // Under a loading indicator both stay readable: the message goes below it.
       position: loading ? 'bottom' : 'middle',
     }
-    message = { handle: showToast(options) as Message['handle'], options, endsAt: duration > 0 ? Date.now() + duration : Infinity }
+    message = { handle: toasts.showToast(options) as Message['handle'], options, endsAt: duration > 0 ? Date.now() + duration : Infinity }
   },
-  showLoading({ title, mask = true } = {}) {
+  showLoading(opts = {}) {
+    if (!toasts) {
+      pendingLoading = opts
+      void loadToasts()
+      return
+    }
+    const { title, mask = true } = opts
     loading?.close()
-    loading = showLoadingToast({ message: title ?? '', duration: 0, forbidClick: mask, className: 'app-loading' })
+    loading = toasts.showLoadingToast({ message: title ?? '', duration: 0, forbidClick: mask, className: 'app-loading' })
     // A message still up in the middle (a success before the next screen loads) moves below the
     // indicator for the rest of its time.
     const left = message ? message.endsAt - Date.now() : 0
@@ -48,6 +75,7 @@ export const browserUi: Ui = {
     }
   },
   hideLoading() {
+    pendingLoading = undefined
     loading?.close()
     loading = undefined
   },
@@ -71,6 +99,9 @@ export const browserUi: Ui = {
       closeOnPopstate: false,
       closeOnClickOverlay: maskClosable,
     }
+    const asked = closes
+    const { showConfirmDialog, showDialog } = await loadDialogs()
+    if (closes !== asked) return { confirm: false, cancel: true }
     try {
       await (showCancel ? showConfirmDialog(opts) : showDialog(opts))
       return { confirm: true, cancel: false }
@@ -78,10 +109,14 @@ export const browserUi: Ui = {
       return { confirm: false, cancel: true }
     }
   },
-  closeModal: () => closeDialog(),
-  actionSheet(items) {
-    return showActionSheet(items)
+  closeModal() {
+    closes++
+    dialogs?.closeDialog()
+  },
+  async actionSheet(items) {
+    return (await loadDialogs()).showActionSheet(items)
   },
 }
 
-export { closeToast }
+/** Closes every toast (tests). */
+export const closeToast = (all?: boolean) => toasts?.closeToast(all)

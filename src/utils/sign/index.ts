@@ -1,4 +1,4 @@
-import { md5 } from 'js-md5'
+import { md5 } from './md5'
 import { config } from '@/config/config'
 import { byCodeUnit, isEmpty, normalise, write, type Json, type JsonRecord } from './text'
 

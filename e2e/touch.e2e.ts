@@ -79,6 +79,11 @@ test.describe('at 320 × 568', () => {
     await expectHitArea(chip)
   })
 
+  test('the list filter "筛选" beside a search box', async ({ page, standin }) => {
+    await openTile(page, standin, '专项行动')
+    await expectHitArea(screen(page).locator('[data-test="search-filter"]'))
+  })
+
   test('safety-case cards show their pressed state', async ({ page, standin }) => {
     await openTile(page, standin, '安全案例')
     await expect(screen(page).locator('[data-test="cover-card"]').first()).toBeVisible()

@@ -126,6 +126,35 @@ test.describe('at 320 × 568', () => {
     })
 })
 
+test.describe('at 320 × 568, a detail sheet', () => {
+  test.use({ viewport: { width: 320, height: 568 } })
+
+  test('keeps numbers and dates whole where its values wrap', async ({ page, standin }) => {
+    await standin.reset()
+    const name = '道路危险货物运输驾驶员劳动合同（2020-0123456号）补充协议'
+    await standin.script({
+      op: 'contractDetail',
+      body: { code: 200, data: { id: 1, contractName: name, signDate: '2020-01-01', endDate: '2023-01-01' }, columnNames: [] },
+    })
+    await withToken(page, await standin.login(DEMO))
+    await page.goto('/#/pages-secure/Hetong-xinxi/Hetong-xinxi-details?id=1')
+    const value = screen(page).locator('.detail-sheet__value', { hasText: name })
+    await expect(value).toBeVisible()
+    // The lines the number is drawn on.
+    const lines = await value.evaluate((el) => {
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      let text = walk.nextNode() as Text
+      while (!text.data.includes('2020-0123456')) text = walk.nextNode() as Text
+      const from = text.data.indexOf('2020-0123456')
+      const range = document.createRange()
+      range.setStart(text, from)
+      range.setEnd(text, from + '2020-0123456'.length)
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+    })
+    expect(lines).toBe(1)
+  })
+})
+
 test('a message toast is opaque and the tap on it reaches the card below', async ({ page, standin }) => {
   await openTile(page, standin, '专项行动')
   await expect(cards(page).first()).toBeVisible()

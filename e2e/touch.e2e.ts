@@ -1,7 +1,7 @@
 // The working screens under a driver's thumb and eye: glove-size targets and pressed states, toasts
 // that let taps through, values never cut, a tab row that says it scrolls.
 import type { Locator } from '@playwright/test'
-import { test, expect, tap, withToken } from './fixtures'
+import { test, expect, tap, untilSettled, withToken } from './fixtures'
 import { box, cards, expectHitArea, expectPressFeedback, onRoute, openTile, screen, scrollSettled, swipeUp, toast } from './screens'
 
 const DEMO = '13800138000'
@@ -50,6 +50,26 @@ test.describe('at 320 × 568', () => {
     await expectHitArea(await centred(ocr))
     await expectPressFeedback(page, [await centred(longTerm)])
     await expectHitArea(longTerm)
+  })
+
+  test("the track: its two period fields are each reached from 44 px, without taking the other's", async ({ page, standin }) => {
+    await standin.reset()
+    await withToken(page, await standin.login(DEMO))
+    await page.goto('/#/pages-secure/Lishi-guiji/Lishi-guiji')
+    await untilSettled(page)
+    const [start, end] = ['start', 'end'].map((f) => screen(page).locator(`[data-test="period-${f}"]`))
+    // How many px of a vertical line through the field's middle reach it.
+    const reach = (field: Locator) =>
+      field.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        const x = r.left + r.width / 2
+        let hits = 0
+        for (let y = Math.floor(r.top) - 40; y <= r.bottom + 40; y++) if (el.contains(document.elementFromPoint(x, y))) hits++
+        return hits
+      })
+    expect(await reach(start)).toBeGreaterThanOrEqual(44)
+    expect(await reach(end)).toBeGreaterThanOrEqual(44)
+    await expectPressFeedback(page, [start, end])
   })
 
   test('the track: query, play, reset, slider, "详情" and "全程"', async ({ page, standin }) => {

@@ -185,14 +185,26 @@ function createView(L: L, el: HTMLElement, map: Leaflet.Map): MapView {
       const size = map.getSize()
       const free = freeArea(size.x, size.y, inset)
       const at = map.latLngToContainerPoint(toLatLng(point))
-      const mx = free.width * EDGE
-      const my = free.height * EDGE
-      if (panning) return
-      if (at.x >= free.left + mx && at.x <= free.left + free.width - mx && at.y >= free.top + my && at.y <= free.top + free.height - my)
-        return
-      panning = true
-      map.once('moveend', () => (panning = false))
-      map.panBy([at.x - (free.left + free.width / 2), at.y - (free.top + free.height / 2)], { animate: true, duration: 0.3 })
+      const inside = (margin: number) =>
+        at.x >= free.left + free.width * margin &&
+        at.x <= free.left + free.width * (1 - margin) &&
+        at.y >= free.top + free.height * margin &&
+        at.y <= free.top + free.height * (1 - margin)
+      if (inside(EDGE)) return
+      const offset = (p: { x: number; y: number }): [number, number] => [
+        p.x - (free.left + free.width / 2),
+        p.y - (free.top + free.height / 2),
+      ]
+      if (!panning) {
+        panning = true
+        map.once('moveend', () => (panning = false))
+        map.panBy(offset(at), { animate: true, duration: 0.3 })
+      } else if (!inside(0)) {
+        // Beyond the edge while a pan is still on its way (a slow phone): the pan ends where it
+        // got to, and the point is brought to the middle at once.
+        map.stop()
+        map.panBy(offset(map.latLngToContainerPoint(toLatLng(point))), { animate: false })
+      }
     },
     placeMarker(id, at, rotate) {
       const m = markers.get(id)

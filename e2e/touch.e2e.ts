@@ -38,7 +38,7 @@ test.describe('at 320 × 568', () => {
     await expectHitArea(await centred(relocate))
   })
 
-  test('a certificate form: "OCR识别" and "长期"', async ({ page, standin }) => {
+  test('a certificate form: "OCR识别", the photo\'s "×" and "长期"', async ({ page, standin }) => {
     await standin.reset()
     await withToken(page, await standin.login(DEMO))
     await page.goto('/#/pages-work/Zhengjian-buchuan/Zhengjian-buchuan')
@@ -48,6 +48,8 @@ test.describe('at 320 × 568', () => {
     const longTerm = screen(page).locator('[data-test="long-term"]')
     await expectPressFeedback(page, [ocr])
     await expectHitArea(await centred(ocr))
+    // The photo's delete mark, reached leftwards over its own picture.
+    await expectHitArea(screen(page).locator('[data-test="slot-cardFront"] .upload-delete'), true)
     await expectPressFeedback(page, [await centred(longTerm)])
     await expectHitArea(longTerm)
   })

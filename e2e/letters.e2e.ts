@@ -7,8 +7,9 @@ const SIGN = '/personal/letter/sign'
 const READ = '/personal/letter/updateRead'
 const RISK_DETAIL = '/letter/PositionRiskLetter/getInfo'
 
-async function openAsDemo(page: Page, standin: Standin, scenario: 'default' | 'letters', hash = '') {
+async function openAsDemo(page: Page, standin: Standin, scenario: 'default' | 'letters', hash = '', before = async () => {}) {
   await standin.scenario(scenario)
+  await before()
   const res = await fetch(`${standin.origin}/prod-api/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -35,8 +36,8 @@ async function writeSignature(page: Page) {
 }
 
 /** From the home tab's gate to the open position-risk notice, its pad written on. */
-async function writeOnRiskNoticePad(page: Page, standin: Standin) {
-  await openAsDemo(page, standin, 'letters')
+async function writeOnRiskNoticePad(page: Page, standin: Standin, before?: () => Promise<void>) {
+  await openAsDemo(page, standin, 'letters', '', before)
   await onRoute(page, 'pages-personal/myXieyi/myXieyi')
   await tap(sheet(page).getByText('《岗位风险告知书》'))
   await onRoute(page, 'pages-personal/myXieyi/Gangwei-book')
@@ -116,4 +117,30 @@ test('a scanned letter without pages shows the empty picture box', async ({ page
   await expect(screen(page).getByText('图片为空')).toBeVisible()
   await expect(screen(page).getByText('被告知人：')).toHaveCount(0)
   await expect(screen(page).getByText('签字确认')).toHaveCount(0)
+})
+
+test('letters whose types come as numbers: the notice opens, is signed, and "确定" leads home for good', async ({ page, standin }) => {
+  const numeric = {
+    data: [
+      { id: 11, name: '岗位风险告知书', type: 2, state: '0' },
+      { id: 21, name: '驾驶员任命书', type: 1, state: '0' },
+    ],
+  }
+  // The home tab's check and the sheet's list answer with numbers; what comes after is the server's own.
+  await writeOnRiskNoticePad(page, standin, () => standin.script({ op: LIST, body: numeric, times: 2 }))
+  await tap(screen(page).getByText('完成'))
+  await onRoute(page, 'pages-personal/myXieyi/Gangwei-book')
+  await expect(screen(page).getByText('签字确认')).toHaveCount(0)
+  expect((await standin.log(SIGN)).map((r) => r.body)).toEqual([{ id: '11', type: '2' }])
+
+  await tap(screen(page).getByRole('button', { name: '返回' }))
+  await expect(sheet(page).locator('.xieyi__item')).toHaveText(['签署《岗位风险告知书》已签字', '允许即代表已阅并同意《驾驶员任命书》'])
+  const checked = page.waitForResponse((r) => r.url().includes(`${LIST}?`) && r.url().includes('state=0'))
+  await tap(sheet(page).getByText('确定'))
+  await onRoute(page, 'pages/tabbar/secure/secure')
+  await checked
+  await expect.poll(async () => (await standin.log(READ)).map((r) => r.body)).toEqual([{ id: 21 }])
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+  await onRoute(page, 'pages/tabbar/secure/secure')
+  await expect(page.getByText('协议签署查看')).toHaveCount(0)
 })

@@ -8,9 +8,14 @@ describe('letter helpers', () => {
     ['3', '5', '/pages-personal/myXieyi/Zhiye-book?id=5'],
     ['4', 5, '/pages-personal/myXieyi/Anquan-book?id=5'],
     ['4', '5&x=1', '/pages-personal/myXieyi/Anquan-book?id=5%26x%3D1'],
-    [4, 5, undefined],
+    // By the value the sheet counts by: a number or a digit text alike.
+    [4, 5, '/pages-personal/myXieyi/Anquan-book?id=5'],
+    [2, 5, '/pages-personal/myXieyi/Gangwei-book?id=5'],
+    [' 2', 5, '/pages-personal/myXieyi/Gangwei-book?id=5'],
     ['5', 5, undefined],
-    [' 2', 5, undefined],
+    [2.5, 5, undefined],
+    ['', 5, undefined],
+    [null, 5, undefined],
     ['toString', 5, undefined],
   ])('type %j, id %j opens %s', (type, id, url) => {
     expect(letterRoute(type, id)).toBe(url)

@@ -5,6 +5,7 @@ import { api, type AppointLetter, type Id, type LetterDetail } from '@/config/ap
 import { releaseFile } from '@/platform/media/files'
 import { nav, onLoad, setTitle } from '@/platform/nav'
 import { imgUrl } from '@/utils/filter'
+import { failedToLoad, markLoad } from './letterGate'
 import { useScreenOpen } from './useScreenOpen'
 import { onSignImg } from './useSignImg'
 
@@ -28,17 +29,24 @@ const DETAILS = {
 
 export const SIGN_PAD_LOCAL = '/pages-personal/Sign?blob=true'
 
-/** The letter screen for a row's `type`, chosen by its exact text; other types open nothing. */
-export function letterRoute(type: unknown, id: unknown): string | undefined {
-  if (typeof type !== 'string' || !Object.hasOwn(LETTER_ROUTES, type)) return undefined
-  return `${LETTER_ROUTES[type as LetterKind]}?${new URLSearchParams({ id: String(id ?? '') })}`
-}
-
 /** A digit text counts as its number; empty or missing values count as none. */
 export function numeric(v: unknown): number {
   if (typeof v === 'number') return v
   if (typeof v === 'string' && v.trim() !== '') return Number(v)
   return NaN
+}
+
+/** The kind of a row's `type`, by the value the sheet counts it by: 2 and "2" are the same; others are none. */
+export function letterKind(type: unknown): LetterKind | undefined {
+  const kind = String(numeric(type))
+  return Object.hasOwn(LETTER_ROUTES, kind) ? (kind as LetterKind) : undefined
+}
+
+/** The letter screen for a row's `type`; other types open nothing. */
+export function letterRoute(type: unknown, id: unknown): string | undefined {
+  const kind = letterKind(type)
+  if (!kind) return undefined
+  return `${LETTER_ROUTES[kind]}?${new URLSearchParams({ id: String(id ?? '') })}`
 }
 
 /** Letters of types above 1 need the driver's signature. */
@@ -54,6 +62,11 @@ export const sameId = (a: unknown, b: unknown) => a != null && b != null && Stri
 export function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
+
+/** The driver can open the letter and sign it: a screen shows its kind and it did not fail to load there. */
+export const canOpenLetter = (row: { type?: unknown; id?: unknown }) => !!letterKind(row.type) && !failedToLoad(row.id)
+
+export const LETTERS_UNOPENABLE = '部分协议暂时无法打开，请稍后签署'
 
 export type LetterRecord = (LetterDetail | AppointLetter) & { [field: string]: unknown }
 
@@ -94,11 +107,13 @@ export function useLetter(kind: LetterKind) {
   async function load(): Promise<void> {
     if (queryId === undefined) return
     let data: unknown
+    const id = queryId
     try {
       data = (await DETAILS[kind]({ id: queryId })).data
     } catch {
-      return
+      return markLoad(id, false)
     }
+    markLoad(id, isRecord(data))
     if (!screen.isOpen() || !isRecord(data)) return
     record.value = data
     signUrl.value = imgUrl(text(data.signImg))

@@ -1,8 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { endSession } from '@/http/session'
+import { LETTERS_UNOPENABLE } from '@/composables/useLetter'
+import { lettersHold } from '@/composables/letterGate'
 import { HOME, LIST, OPS, list, mountLetters, row } from './fixtures.testing'
 
 let t: ReturnType<typeof mountLetters>
-afterEach(() => t?.restore())
+afterEach(() => {
+  t?.restore()
+  endSession()
+})
 
 async function open(query: string, answer: unknown = list(), opts: Parameters<typeof mountLetters>[0] = {}) {
   t = mountLetters(opts)
@@ -129,5 +135,47 @@ describe('pop-up mode', () => {
     await tapText('确定')
     expect(t.server.to(OPS.read)).toHaveLength(0)
     expect(t.routes()).toEqual([HOME])
+  })
+
+  it('opens a letter whose type comes as a number by that number, and lets the driver home once it is signed', async () => {
+    await open('?typeShow=true', list({ ...row(2, '2'), type: 2 }, { ...row(1, '1'), type: 1 }))
+    expect(sheetRows()).toEqual(['签署《协议2》待签字', '允许即代表已阅并同意《协议1》'])
+    await tapText('签署《协议2》')
+    expect(t.routes()).toEqual([LIST, 'pages-personal/myXieyi/Gangwei-book'])
+    await t.navigator.back()
+    await t.settle()
+    signBook(2)
+    await tapText('确定')
+    expect(t.server.to(OPS.read).map((r) => r.body)).toEqual([{ id: 1 }])
+    expect(t.routes()).toEqual([HOME])
+  })
+
+  it.each([
+    ['of a kind no screen shows', list(row(8, '9', '0', '其他协议')), async () => {}],
+    [
+      'whose details fail to load',
+      list(row(2, '2', '0', '岗位告知书')),
+      async () => {
+        t.server.answer(OPS['2'], { code: 500, msg: '服务异常' })
+        await tapText('签署《岗位告知书》')
+        await t.navigator.back()
+        await t.settle()
+      },
+    ],
+  ])('a letter %s does not hold "确定": a toast, then home, and the home gate lets it be', async (_, letters, meet) => {
+    await open('?typeShow=true', letters)
+    await meet()
+    await tapText('确定')
+    expect(t.ui.toasts.map((x) => x.title)).toContain(LETTERS_UNOPENABLE)
+    expect(t.routes()).toEqual([HOME])
+    expect(lettersHold(letters.data)).toBe(false)
+    expect(lettersHold([...letters.data, row(12, '2')])).toBe(true)
+  })
+
+  it('a letter that can be signed still holds "确定" beside one that cannot', async () => {
+    await open('?typeShow=true', list(row(8, '9'), row(2, '2')))
+    await tapText('确定')
+    expect(t.ui.toasts).toEqual([{ title: '请您签署相关文件', icon: 'none' }])
+    expect(t.routes()).toEqual([LIST])
   })
 })

@@ -97,3 +97,31 @@ test('material applications: "新增" after the three checks in order, then the 
   await expect(cards.first().locator('.states-btn')).toHaveText('待审核')
   expect((await standin.log('getMaterialApplyList')).map((r) => r.query)).toEqual([{ pageNum: '1', pageSize: '10' }])
 })
+
+test('back on an open date sheet closes the sheet only: the form keeps its typed name; the next back leaves it', async ({
+  page,
+  standin,
+}) => {
+  await openWork(page, standin, '材料申请')
+  await onRoute(page, MATERIALS)
+  await tap(screen(page).getByText('新增', { exact: true }))
+  await onRoute(page, MATERIAL_ADD)
+  const name = screen(page).locator('.my-input input')
+  await tap(name)
+  await page.keyboard.type('GPS终端设备')
+  const returnDate = screen(page).locator('.my-date-picker').filter({ hasText: '预计归还日期' })
+  await tap(returnDate.locator('.form-box'))
+  await expect(page.locator('.van-picker:visible')).toBeVisible()
+
+  await page.goBack()
+  await expect(page.locator('.van-picker:visible')).toHaveCount(0)
+  await onRoute(page, MATERIAL_ADD)
+  await expect(name).toHaveValue('GPS终端设备')
+  // The sheet opens again and works as before.
+  await tap(returnDate.locator('.form-box'))
+  await tap(page.locator('.van-picker:visible').getByText('确认', { exact: true }))
+  await expect(returnDate).toContainText(/\d{4}-\d{2}-\d{2}/)
+
+  await page.goBack()
+  await onRoute(page, MATERIALS)
+})

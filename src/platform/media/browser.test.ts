@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { showImagePreview } from 'vant'
 import { resolveFile } from './files'
 import { browserMedia } from './browser'
+import { closeTopLayer } from '@/platform/nav/layers'
 
 function pickWith(files: File[] | 'cancel') {
   const seen: HTMLInputElement[] = []
@@ -66,5 +67,24 @@ describe('browser image pick', () => {
   it('covers the window bar below it with an opaque mask', async () => {
     await browserMedia.previewImage({ urls: ['a', 'b'] })
     expect(showImagePreview).toHaveBeenLastCalledWith(expect.objectContaining({ overlayStyle: { background: '#000' } }))
+  })
+
+  it('is a layer: back closes the preview and not the screen, once; closed by a tap it leaves no layer', async () => {
+    while (closeTopLayer(undefined)); // the previews above were never closed
+    const close = vi.fn()
+    let onClose: () => void = () => {}
+    vi.mocked(showImagePreview).mockImplementation((o) => {
+      onClose = (o as { onClose: () => void }).onClose
+      return { close } as never
+    })
+    await browserMedia.previewImage({ urls: ['a'] })
+    expect(showImagePreview).toHaveBeenLastCalledWith(expect.objectContaining({ closeOnPopstate: false }))
+    expect(closeTopLayer(undefined)).toBe(true)
+    expect(close).toHaveBeenCalledOnce()
+    expect(closeTopLayer(undefined)).toBe(false)
+
+    await browserMedia.previewImage({ urls: ['a'] })
+    onClose()
+    expect(closeTopLayer(undefined)).toBe(false)
   })
 })

@@ -1,4 +1,5 @@
 import { showImagePreview } from 'vant'
+import { openLayer } from '@/platform/nav/layers'
 import 'vant/es/image-preview/style'
 import { registerFile, releaseFile } from './files'
 import { PICK_CANCELLED, type ChooseImageOptions, type Media, type MediaError, type PreviewOptions } from './types'
@@ -55,7 +56,17 @@ async function previewImage({ urls, current = 0 }: PreviewOptions): Promise<void
   const before = urls.slice(0, Math.max(current, 0)).filter(shown).length
   const start = Math.min(before, images.length - 1)
   // An opaque mask: no window bar title shows through next to the "1 / 2" index.
-  showImagePreview({ images, startPosition: start, closeable: true, overlayStyle: { background: '#000' } })
+  // Back closes the preview, not the screen under it.
+  let release = () => {}
+  const preview = showImagePreview({
+    images,
+    startPosition: start,
+    closeable: true,
+    closeOnPopstate: false,
+    overlayStyle: { background: '#000' },
+    onClose: () => release(),
+  })
+  release = openLayer(() => preview?.close())
 }
 
 export const browserMedia: Media = {

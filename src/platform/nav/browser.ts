@@ -3,6 +3,7 @@ import { ENTRY_ROUTE, preloadRule, routes as routeTable, type PackageName, type 
 import { log } from '@/utils/log'
 import { createChannelPair, createEmitter } from './emitter'
 import type { HistoryPort } from './history'
+import { closeTopLayer, useLayerOwner } from './layers'
 import { ScreenContext } from './screen'
 import type { BackFrom, EventChannel, NavService, PushOptions, Query, StackEntry } from './types'
 import { formatUrl, parseUrl } from './url'
@@ -105,6 +106,7 @@ export function createStackNavigator(opts: StackNavigatorOptions = {}) {
     ...state.pushed,
   ])
   const activeTab = computed(() => (state.base?.route.tab ? state.base : null))
+  useLayerOwner(() => top.value?.id)
 
   // While a navigation runs, and a moment after, taps are ignored: the second tap of a double tap
   // would land on the screen that just came up.
@@ -256,6 +258,8 @@ export function createStackNavigator(opts: StackNavigatorOptions = {}) {
   async function closeTop(delta: number, from: BackFrom, moveHistory: boolean): Promise<void> {
     const t = top.value
     if (!t) return
+    // The phone's back closes the top layer over the screen first; the screen's own code means the screen.
+    if (from === 'backbutton' && closeTopLayer(t.id)) return
     if (t.ctx.fire('backPress', { from }).includes(true)) return
     if (!state.pushed.length) return exit()
     const n = Math.min(Math.max(1, Math.floor(delta) || 1), state.pushed.length)

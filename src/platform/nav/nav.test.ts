@@ -5,6 +5,7 @@ import { routes, type RouteRecord } from '@/config/routes'
 import { mountNavigator } from '@/testing'
 import { readSavedStack, type HistoryPort, type SavedStack } from './history'
 import type { Handler } from './types'
+import { closeTopLayer, openLayer, useBackLayer } from './layers'
 import { onBackPress, onHide, onLoad, onPullDown, onReachBottom, onShow, onUnload, useEventChannel } from './screen'
 
 const HOME = 'pages/tabbar/secure/secure'
@@ -185,6 +186,89 @@ describe('back', () => {
     await settle()
     expect(routesOf(n)).toEqual([HOME, LIST])
     expect(port.go).not.toHaveBeenCalled() // the browser already moved
+  })
+})
+
+describe('layers over a screen', () => {
+  /** A screen with a sheet (a layer while `open`) and a text field the driver types into. */
+  const withSheet = (opened: { open?: ReturnType<typeof ref<boolean>> }) => () => {
+    const open = ref(false)
+    opened.open = open
+    useBackLayer(open)
+  }
+
+  it('the back button and the phone back close the top layer only; the next back closes the screen', async () => {
+    const { port, pushed, pop } = fakeHistory({ url: `/${HOME}` })
+    const opened: { open?: ReturnType<typeof ref<boolean>> } = {}
+    const { navigator: n, settle } = setup({ detail: withSheet(opened) }, { history: port })
+    await n.start()
+    await n.push(`/${DETAIL}?id=1`)
+    opened.open!.value = true
+    await settle()
+    await n.backButton()
+    expect(opened.open!.value).toBe(false)
+    expect(routesOf(n)).toEqual([HOME, DETAIL])
+    expect(port.go).not.toHaveBeenCalled()
+
+    opened.open!.value = true
+    await settle()
+    pop(0) // the phone's back: the browser has left the screen's entry already
+    await settle()
+    expect(opened.open!.value).toBe(false)
+    expect(routesOf(n)).toEqual([HOME, DETAIL])
+    expect(pushed.at(-1)!.slice(0, 2)).toEqual([1, `/${DETAIL}?id=1`])
+
+    pop(0)
+    await settle()
+    expect(routesOf(n)).toEqual([HOME])
+  })
+
+  it('layers close newest first; one that must be answered takes the back press and stays', async () => {
+    const { navigator: n, settle } = setup()
+    await n.switchTab(`/${HOME}`)
+    await n.push(`/${DETAIL}`)
+    const closed: string[] = []
+    let answered = false
+    const dialog = openLayer(() => (answered ? void closed.push('dialog') : false))
+    openLayer(() => void closed.push('picker'))
+    await n.backButton()
+    await n.backButton()
+    expect(closed).toEqual(['picker'])
+    expect(routesOf(n)).toEqual([HOME, DETAIL])
+    answered = true
+    await n.backButton()
+    expect(closed).toEqual(['picker', 'dialog'])
+    dialog() // removing a closed layer again changes nothing
+    await n.backButton()
+    await settle()
+    expect(routesOf(n)).toEqual([HOME])
+  })
+
+  it("a layer of the screen below is not the top screen's: back closes the top screen and leaves it open", async () => {
+    const opened: { open?: ReturnType<typeof ref<boolean>> } = {}
+    const { navigator: n } = setup({ list: withSheet(opened) })
+    await n.switchTab(`/${HOME}`)
+    await n.push(`/${LIST}`)
+    opened.open!.value = true
+    await n.push(`/${DETAIL}`)
+    await n.backButton()
+    expect(routesOf(n)).toEqual([HOME, LIST])
+    expect(opened.open!.value).toBe(true)
+    await n.backButton()
+    expect(opened.open!.value).toBe(false)
+    expect(routesOf(n)).toEqual([HOME, LIST])
+  })
+
+  it("the screen's own back (after a save, say) closes the screen with its layer", async () => {
+    const opened: { open?: ReturnType<typeof ref<boolean>> } = {}
+    const { navigator: n } = setup({ detail: withSheet(opened) })
+    await n.switchTab(`/${HOME}`)
+    await n.push(`/${DETAIL}`)
+    opened.open!.value = true
+    await n.back()
+    expect(routesOf(n)).toEqual([HOME])
+    // The screen went, and its layer with it: nothing is left for back to close on the home tab.
+    expect(closeTopLayer(n.stack()[0].id)).toBe(false)
   })
 })
 

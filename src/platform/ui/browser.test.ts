@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { closeTopLayer } from '@/platform/nav/layers'
 import { browserUi, closeToast, uiLoaded } from './browser'
 
 const wait = (ms = 0) => new Promise((r) => setTimeout(r, ms))
@@ -12,6 +13,61 @@ async function sheetItems() {
 
 // The toolkit's code loads apart from the entry: in before the cases.
 beforeAll(() => uiLoaded())
+
+// Vant keeps one dialog, mounted by the first one shown; the set-up empties the page after each test,
+// so the dialog's own buttons and mask are tapped in this one test, the first to show a dialog.
+describe('dialog', () => {
+  afterEach(() => wait(350))
+
+  it('answers a confirm as confirmed, and a tap on the mask as cancelled, leaving no layer behind', async () => {
+    const shown = async () => {
+      await flushPromises()
+      await wait(50)
+    }
+    const confirmed = browserUi.modal({ content: '确定退出？' })
+    await shown()
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await expect(confirmed).resolves.toEqual({ confirm: true, cancel: false })
+    await wait(350)
+
+    const masked = browserUi.modal({ content: '详情', showCancel: false, maskClosable: true })
+    await shown()
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await expect(masked).resolves.toEqual({ confirm: false, cancel: true })
+    expect(closeTopLayer(undefined)).toBe(false)
+  })
+})
+
+describe('back over a dialog or a sheet', () => {
+  afterEach(() => wait(350))
+
+  it('answers a dialog that can be cancelled as cancelled; one that must be answered stays', async () => {
+    const asked = browserUi.modal({ content: '确定退出？' })
+    await flushPromises()
+    expect(closeTopLayer(undefined)).toBe(true)
+    await expect(asked).resolves.toEqual({ confirm: false, cancel: true })
+
+    const must = browserUi.modal({ content: '账号已在别处登录', showCancel: false })
+    let settled = false
+    void must.then(() => (settled = true))
+    await flushPromises()
+    expect(closeTopLayer(undefined)).toBe(true)
+    await wait()
+    expect(settled).toBe(false)
+    // Closed from outside, as when the session ends under it, it answers as cancelled.
+    browserUi.closeModal()
+    await expect(must).resolves.toEqual({ confirm: false, cancel: true })
+    expect(closeTopLayer(undefined)).toBe(false)
+  })
+
+  it('dismisses an action sheet', async () => {
+    const answer = browserUi.actionSheet(['拍摄', '相册选择'])
+    await sheetItems()
+    expect(closeTopLayer(undefined)).toBe(true)
+    await expect(answer).resolves.toBeUndefined()
+    expect(closeTopLayer(undefined)).toBe(false)
+  })
+})
 
 describe('action sheet', () => {
   afterEach(() => wait(350))

@@ -1,6 +1,7 @@
 import type { ToastOptions as VantToastOptions } from 'vant'
 import type { LoadingOptions, ToastOptions, Ui } from './types'
 import './toast.css'
+import { openLayer } from '@/platform/nav/layers'
 
 // The toolkit's toasts and dialogs stay out of the start-up's download: fetched once the entry script
 // has run, or on first use. What is asked for before they arrive shows when they do.
@@ -30,6 +31,8 @@ export const uiLoaded = () => Promise.all([loadToasts(), loadDialogs()])
 if (typeof document !== 'undefined') document.addEventListener('DOMContentLoaded', () => void uiLoaded(), { once: true })
 // Counts closeModal calls: a dialog asked for before one is not shown once its code arrives.
 let closes = 0
+// Closes the dialog showing now, answering it as cancelled.
+let dismissOpen: (() => void) | undefined
 
 type ToastHandle = { close: () => void }
 type MessageOptions = VantToastOptions & { position: 'middle' | 'bottom'; duration: number }
@@ -100,18 +103,33 @@ export const browserUi: Ui = {
       closeOnClickOverlay: maskClosable,
     }
     const asked = closes
-    const { showConfirmDialog, showDialog } = await loadDialogs()
+    const { showConfirmDialog, showDialog, closeDialog } = await loadDialogs()
     if (closes !== asked) return { confirm: false, cancel: true }
+    // Closed from outside (back, `closeModal`, a tap on the mask), the dialog answers as cancelled; back
+    // leaves one that must be answered open.
+    let dismiss!: () => void
+    const dismissed = new Promise<never>((_, reject) => (dismiss = reject))
+    const close = () => {
+      closeDialog()
+      dismiss()
+    }
+    dismissOpen = close
+    const release = openLayer(() => (showCancel ? close() : false))
+    const shown = { ...opts, onClose: () => dismiss() }
     try {
-      await (showCancel ? showConfirmDialog(opts) : showDialog(opts))
+      await Promise.race([showCancel ? showConfirmDialog(shown) : showDialog(shown), dismissed])
       return { confirm: true, cancel: false }
     } catch {
       return { confirm: false, cancel: true }
+    } finally {
+      release()
+      if (dismissOpen === close) dismissOpen = undefined
     }
   },
   closeModal() {
     closes++
-    dialogs?.closeDialog()
+    if (dismissOpen) dismissOpen()
+    else dialogs?.closeDialog()
   },
   async actionSheet(items) {
     return (await loadDialogs()).showActionSheet(items)

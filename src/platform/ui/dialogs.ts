@@ -4,6 +4,7 @@ import { ActionSheet } from 'vant'
 export { closeDialog, showDialog, showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
+import { openLayer } from '@/platform/nav/layers'
 
 /** An action sheet that answers the chosen index, or undefined when dismissed. */
 export function showActionSheet(items: string[]): Promise<number | undefined> {
@@ -12,9 +13,12 @@ export function showActionSheet(items: string[]): Promise<number | undefined> {
     document.body.appendChild(host)
     const show = ref(true)
     let answered = false
+    // Back dismisses the sheet as a tap outside it does.
+    const release = openLayer(() => done())
     const done = (index?: number) => {
       if (answered) return
       answered = true
+      release()
       show.value = false
       resolve(index)
       setTimeout(() => {

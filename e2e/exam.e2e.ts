@@ -234,3 +234,32 @@ test('with the countdown stopped every tap shows at once; re-tapped, the exam ha
     '[{"questionId":1,"answer":"1"},{"questionId":2,"answer":"B"},{"questionId":3,"answer":"A,C"}]',
   )
 })
+
+test.describe('a reload never steps around the face photo', () => {
+  test('a reload on the exam lands on the plan details, where "开始考核" asks for a new face photo', async ({ page, standin }) => {
+    await toExam(page, standin)
+    await page.reload()
+    await onRoute(page, DETAILS)
+    expect(page.url()).toMatch(/\?id=2$/)
+    await expect(screen(page)).toHaveCount(1)
+    await tap(button(page, '开始考核'))
+    await onRoute(page, 'pages-work/myPhoto/myPhoto')
+    expect(await standin.log('planExam')).toHaveLength(1)
+    // Back from the camera: the plan details, and back again the list of plans below it.
+    await page.goBack()
+    await onRoute(page, DETAILS)
+  })
+
+  test('a reload on the study screen lands on the plan details, where "继续学习" asks for a new face photo', async ({ page, standin }) => {
+    await open(page, standin, `${DETAILS}?id=1`)
+    await tap(screen(page).getByText('继续学习', { exact: true }))
+    await facePhoto(page)
+    await onRoute(page, 'pages-work/richang-xuexi/richang-xuexi')
+    await page.reload()
+    await onRoute(page, DETAILS)
+    expect(page.url()).toMatch(/\?id=1$/)
+    await tap(screen(page).getByText('继续学习', { exact: true }))
+    await onRoute(page, 'pages-work/myPhoto/myPhoto')
+    expect(await standin.log('begin')).toHaveLength(1)
+  })
+})

@@ -294,6 +294,9 @@ const builtScreens = [...readFileSync('src/config/routes.ts', 'utf8').matchAll(/
   .map(([, path, settings = '']) => ({ path, own: /^own$|customNav: true/.test(settings) }))
   .filter(({ path }) => existsSync(`src/${path}.vue`) && !/^pages\/tabbar\/(secure|work|personal)\//.test(path))
 
+/** Face-gated screens that their address never opens: what opens instead. */
+const REOPENS_AS: Record<string, string> = { 'pages-secure/Daily-training/exam': 'pages-secure/Daily-training/Daily-training' }
+
 /** Screens that ask before they let the driver go. */
 const ASKS_TO_LEAVE: Record<string, string> = { 'pages-work/richang-xuexi/richang-xuexi': '确定退出考核？' }
 
@@ -310,7 +313,7 @@ test.describe('every built screen on a fresh phone', () => {
       await tap(prompt.getByText('去设置'))
       await tap(prompt.getByText('知道了'))
       await expect(prompt).toHaveCount(0)
-      await onRoute(page, path)
+      await onRoute(page, REOPENS_AS[path] ?? path)
       await expect(screen(page)).toHaveCount(1)
       await expect(tabBar(page)).toBeHidden()
       if (own) await page.goBack()

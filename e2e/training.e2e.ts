@@ -4,6 +4,7 @@ import { test, expect, tap, withToken, type LoggedRequest, type Standin } from '
 
 const DRIVER = '13800138000'
 const STUDY = 'pages-work/richang-xuexi/richang-xuexi'
+const PLAN = 'pages-secure/Daily-training/Daily-training-details'
 const SIMULATED = 'tavoro-dev:video'
 const EXAM_SCREEN = 'src/pages-secure/Daily-training/exam.vue'
 
@@ -26,7 +27,13 @@ async function openStudy(page: Page, standin: Standin, query: string, simulated?
     await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [SIMULATED, JSON.stringify({ durations: simulated })])
     await page.clock.install()
   }
-  await page.goto(`/#/${STUDY}?${query}`)
+  const recordId = new URLSearchParams(query).get('recordId')
+  if (!recordId) return void (await page.goto(`/#/${STUDY}?${query}`))
+  // A study screen with its record opens only after a face photo on the plan's details.
+  await standin.script({ op: 'begin', body: { recordId: Number(recordId) } })
+  await page.goto(`/#/${PLAN}?id=${new URLSearchParams(query).get('planId')}`)
+  await tap(screen(page).getByText('继续学习', { exact: true }))
+  await facePhoto(page)
 }
 
 async function facePhoto(page: Page) {

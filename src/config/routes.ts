@@ -28,6 +28,12 @@ export interface RouteRecord {
   native: boolean
   /** The page frame offers pull-down refresh. */
   pullDown: boolean
+  /**
+   * A face-gated screen: a reload or its address never puts it back. What it gives for the screen's query
+   * opens instead (with nothing above it), the screen where a new face photo is asked; undefined opens
+   * the screen as usual.
+   */
+  reopenAs?: (query: Readonly<Record<string, string>>) => string | undefined
   package: PackageName
 }
 
@@ -36,6 +42,12 @@ export const DEFAULT_BAR_COLOR = '#3093FF'
 export const PLATFORM_BAR = { background: '#F8F8F8', titleColor: 'black' as const }
 
 type Settings = Partial<Omit<RouteRecord, 'path' | 'title' | 'package'>>
+
+// Studying with a record and the exam start behind a face photo taken on the plan's details.
+const planDetails = (q: Readonly<Record<string, string>>) =>
+  q.planId
+    ? `/pages-secure/Daily-training/Daily-training-details?${new URLSearchParams({ id: q.planId })}`
+    : '/pages-secure/Daily-training/Daily-training'
 
 function packageOf(path: string): PackageName {
   const first = path.split('/')[0]
@@ -93,6 +105,7 @@ export const routes: readonly RouteRecord[] = [
     backSwipe: false,
     keyboard: 'pan',
     keyboardBar: false,
+    reopenAs: (q) => (q.recordId ? planDetails(q) : undefined),
   }),
   route('pages-work/richang-xuexi/comment', '', { ...platformBar, native: true }),
   route('pages-work/news/detail', '新闻详情', { barColor: '#F5FaFF', titleColor: 'black' }),
@@ -155,7 +168,7 @@ export const routes: readonly RouteRecord[] = [
   route('pages-secure/tec-info/replacePartDetail', '主要部件更换登记详情'),
   route('pages-secure/Daily-training/learn', ''),
   route('pages-secure/Daily-training/comment', '', platformBar),
-  route('pages-secure/Daily-training/exam', '培训考试'),
+  route('pages-secure/Daily-training/exam', '培训考试', { reopenAs: planDetails }),
   route('pages-secure/Daily-training/examResults', '考试结果', own),
   route('pages-secure/Daily-training/certificate', '学习证书'),
   // pages-secureB

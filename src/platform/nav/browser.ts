@@ -364,8 +364,11 @@ export function createStackNavigator(opts: StackNavigatorOptions = {}) {
     })
   }
 
-  /** Opens `urls[1..]` as pushed screens over `urls[0]`, which opens once the driver goes back to it. */
-  function restore(urls: string[], record: boolean): Promise<void> {
+  /**
+   * Opens `urls[1..]` as pushed screens over `urls[0]`, which opens once the driver goes back to it.
+   * `dropped` history entries above the restored top are left behind (gated screens that did not return).
+   */
+  function restore(urls: string[], record: boolean, dropped = 0): Promise<void> {
     return run(async () => {
       const targets = await Promise.all(urls.slice(1).map(resolve))
       if (targets.some((t) => t.route.tab)) throw refuse('tab screens open through switchTab', urls.join(' '))
@@ -381,9 +384,30 @@ export function createStackNavigator(opts: StackNavigatorOptions = {}) {
         port.replace(0, urls[0], urls.slice(0, 1))
         historyPush()
       } else {
-        syncReplace()
+        await traverse(dropped)
       }
     })
+  }
+
+  /**
+   * What a reload or an address may open: up to the first face-gated screen, which gives way to the screen
+   * it names (once, when that already lies below it), with nothing above.
+   */
+  function reopenable(urls: string[]): string[] {
+    const out: string[] = []
+    for (const url of urls) {
+      const { path, query } = parseUrl(url)
+      const instead = table.get(path)?.reopenAs?.(query)
+      if (instead === undefined) {
+        out.push(url)
+        continue
+      }
+      const below = out.length ? parseUrl(out[out.length - 1]) : undefined
+      const target = parseUrl(instead)
+      if (!below || below.path !== target.path || JSON.stringify(below.query) !== JSON.stringify(target.query)) out.push(instead)
+      break
+    }
+    return out
   }
 
   function stack(): StackEntry[] {
@@ -442,11 +466,15 @@ export function createStackNavigator(opts: StackNavigatorOptions = {}) {
       const initial = port?.initialUrl() ?? ''
       const known = (url: string) => table.has(parseUrl(url).path)
       try {
-        if (saved && saved.depth > 0 && saved.stack.every(known)) return await restore(saved.stack, false)
-        if (saved?.depth === 0 && known(saved.stack[0])) return await relaunch(saved.stack[0])
+        if (saved && saved.depth > 0 && saved.stack.every(known)) {
+          const urls = reopenable(saved.stack)
+          if (urls.length > 1) return await restore(urls, false, saved.stack.length - urls.length)
+        }
+        if (saved?.depth === 0 && known(saved.stack[0])) return await relaunch(reopenable(saved.stack)[0])
         if (initial && known(initial)) {
-          if (table.get(parseUrl(initial).path)!.tab) return await relaunch(initial)
-          return await restore([entryUrl, initial], true)
+          const [url] = reopenable([initial])
+          if (table.get(parseUrl(url).path)?.tab) return await relaunch(url)
+          return await restore([entryUrl, url], true)
         }
       } catch {
         // falls back to the entry screen

@@ -5,6 +5,7 @@ import { routes, type RouteRecord } from '@/config/routes'
 import { mountNavigator } from '@/testing'
 import { readSavedStack, type HistoryPort, type SavedStack } from './history'
 import type { Handler } from './types'
+import { parseUrl } from './url'
 import { closeTopLayer, openLayer, useBackLayer } from './layers'
 import { onBackPress, onHide, onLoad, onPullDown, onReachBottom, onShow, onUnload, useEventChannel } from './screen'
 
@@ -287,6 +288,69 @@ function fakeHistory(opened: { url?: string; state?: SavedStack | null } = {}) {
   }
   return { port, pushed, replaced, pop: (d: number | null) => listener(d) }
 }
+
+describe('face-gated screens after a reload or from an address', () => {
+  const PLANS = 'pages-secure/Daily-training/Daily-training'
+  const PLAN = 'pages-secure/Daily-training/Daily-training-details'
+  const STUDY = 'pages-work/richang-xuexi/richang-xuexi'
+  const COMMENT = 'pages-work/richang-xuexi/comment'
+  const EXAM = 'pages-secure/Daily-training/exam'
+  const paper = encodeURIComponent(JSON.stringify([{ id: 1 }]))
+
+  function gated(opened: { url?: string; state?: SavedStack | null }) {
+    const log: Log = []
+    const names: Record<string, string> = {
+      [HOME]: 'home',
+      [PLANS]: 'plans',
+      [PLAN]: 'plan',
+      [STUDY]: 'study',
+      [COMMENT]: 'comment',
+      [EXAM]: 'exam',
+    }
+    const screens = Object.fromEntries(Object.entries(names).map(([p, n]) => [p, screen(n, log)]))
+    const history = fakeHistory(opened)
+    return { log, history, ...mountNavigator(screens, { history: history.port }) }
+  }
+  const saved = (...stack: string[]) => ({ url: stack.at(-1), state: { depth: stack.length - 1, stack } })
+
+  it.each([
+    [
+      'the study screen with its record',
+      saved(`/${HOME}`, `/${PLANS}`, `/${PLAN}?id=5`, `/${STUDY}?planId=5&recordId=9`),
+      [PLANS, PLAN],
+      1,
+    ],
+    ['the exam', saved(`/${HOME}`, `/${PLANS}`, `/${PLAN}?id=5`, `/${EXAM}?data=${paper}&planId=5`), [PLANS, PLAN], 1],
+    ['a screen over the study screen', saved(`/${HOME}`, `/${PLAN}?id=5`, `/${STUDY}?planId=5&recordId=9`, `/${COMMENT}?id=3`), [PLAN], 2],
+    ['the exam without its plan below', saved(`/${HOME}`, `/${EXAM}?data=${paper}&planId=5`), [PLAN], 0],
+  ])('a reload on %s puts back the plan details below it, where a face photo is asked', async (_, opened, routes, dropped) => {
+    const { navigator: n, history, log } = gated(opened)
+    await n.start()
+    expect(routesOf(n)).toEqual(routes)
+    expect(n.stack().at(-1)!.query).toEqual({ id: '5' })
+    expect(log.some((l) => /^(study|exam|comment):/.test(l))).toBe(false)
+    if (dropped) expect(history.port.go).toHaveBeenCalledWith(-dropped)
+    else expect(history.port.go).not.toHaveBeenCalled()
+    expect(history.replaced.at(-1)!.slice(0, 2)).toEqual([routes.length, `/${PLAN}?id=5`])
+  })
+
+  it.each([
+    ['the exam', `/${EXAM}?data=${paper}&planId=5`, `/${PLAN}?id=5`],
+    ['the study screen with its record', `/${STUDY}?planId=5&recordId=9`, `/${PLAN}?id=5`],
+    ['the exam without a plan', `/${EXAM}?data=${paper}`, `/${PLANS}`],
+  ])('the address of %s opens the plan details instead', async (_, url, instead) => {
+    const { navigator: n, history } = gated({ url })
+    await n.start()
+    expect(routesOf(n)).toEqual([parseUrl(instead).path])
+    expect(history.pushed).toEqual([[1, instead, [`/${HOME}`, instead]]])
+  })
+
+  it('the study screen without a record is no gate: its address opens it', async () => {
+    const { navigator: n } = gated({ url: `/${STUDY}?planId=5` })
+    await n.start()
+    expect(routesOf(n)).toEqual([STUDY])
+  })
+})
 
 describe('reload and addresses', () => {
   it('a reload puts back the stack the history entry holds; back walks down to the tab it started on', async () => {

@@ -1,29 +1,12 @@
-// What the letters gate remembers for the session: letters the driver cannot sign here hold neither the
-// sheet's "确定" nor the home tab's restart on the sheet. Small, so that the home tab carries little.
-import { onSessionEnd } from '@/http/session'
+// The home tab's side of the letters gate: letters the sheet let the driver past (none of its screens
+// could open them) restart nothing for the rest of the session. Only the home tab imports this.
+import { sessionSet } from '@/http/session'
 
-// Letters whose screen could not load them the last time it tried.
-const unloadable = new Set<string>()
-// Letters "确定" let the driver past.
-const passed = new Set<string>()
-onSessionEnd(() => {
-  unloadable.clear()
-  passed.clear()
-})
-
-export function markLoad(id: unknown, loaded: boolean): void {
-  if (loaded) unloadable.delete(String(id))
-  else unloadable.add(String(id))
-}
-
-export const failedToLoad = (id: unknown) => unloadable.has(String(id))
-
-/** "确定" lets the driver past these letters to sign: the home tab's gate no longer restarts on them. */
-export function passLetters(rows: readonly { id?: unknown }[]): void {
-  for (const row of rows) passed.add(String(row.id))
-}
+/** The session's set of those letters' ids; the sheet adds to it (`passLetters`). */
+export const PASSED_LETTERS = 'passedLetters'
 
 /** The open letters of the home tab's check still hold the driver at the sheet. */
 export function lettersHold(rows: unknown): boolean {
+  const passed = sessionSet(PASSED_LETTERS)
   return Array.isArray(rows) && rows.some((r) => typeof r === 'object' && r !== null && !passed.has(String((r as { id?: unknown }).id)))
 }

@@ -5,7 +5,7 @@ import { api, type AppointLetter, type Id, type LetterDetail } from '@/config/ap
 import { releaseFile } from '@/platform/media/files'
 import { nav, onLoad, setTitle } from '@/platform/nav'
 import { imgUrl } from '@/utils/filter'
-import { failedToLoad, markLoad } from './letterGate'
+import { sessionSet } from '@/http/session'
 import { useScreenOpen } from './useScreenOpen'
 import { onSignImg } from './useSignImg'
 
@@ -63,8 +63,21 @@ export function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
+// Letters whose screen could not load them the last time it tried, for the session.
+const unloadable = sessionSet('unloadableLetters')
+function markLoad(id: unknown, loaded: boolean): void {
+  if (loaded) unloadable.delete(String(id))
+  else unloadable.add(String(id))
+}
+
+/** The session's letters "确定" let the driver past; the home tab's gate (letterGate.ts) reads the same set. */
+export const PASSED_LETTERS = 'passedLetters'
+export function passLetters(rows: readonly { id?: unknown }[]): void {
+  for (const row of rows) sessionSet(PASSED_LETTERS).add(String(row.id))
+}
+
 /** The driver can open the letter and sign it: a screen shows its kind and it did not fail to load there. */
-export const canOpenLetter = (row: { type?: unknown; id?: unknown }) => !!letterKind(row.type) && !failedToLoad(row.id)
+export const canOpenLetter = (row: { type?: unknown; id?: unknown }) => !!letterKind(row.type) && !unloadable.has(String(row.id))
 
 export const LETTERS_UNOPENABLE = '部分协议暂时无法打开，请稍后签署'
 

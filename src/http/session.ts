@@ -29,8 +29,18 @@ export function onSessionEnd(listener: () => void): () => void {
   return () => void endListeners.delete(listener)
 }
 
+const sessionSets = new Map<string, Set<string>>()
+
+/** A named set of texts that lives as long as the session: the same set for the same name, emptied when it ends. */
+export function sessionSet(name: string): Set<string> {
+  let set = sessionSets.get(name)
+  if (!set) sessionSets.set(name, (set = new Set()))
+  return set
+}
+
 export function endSession(keys: readonly string[] = SESSION_KEYS): void {
   for (const k of keys) storage.remove(k)
+  for (const set of sessionSets.values()) set.clear()
   epoch++
   for (const listener of [...endListeners]) {
     try {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { endSession } from '@/http/session'
-import { LETTERS_UNOPENABLE } from '@/composables/useLetter'
-import { lettersHold } from '@/composables/letterGate'
+import { LETTERS_UNOPENABLE, PASSED_LETTERS } from '@/composables/useLetter'
+import { PASSED_LETTERS as READ_AT_HOME, lettersHold } from '@/composables/letterGate'
 import { HOME, LIST, OPS, list, mountLetters, row } from './fixtures.testing'
 
 let t: ReturnType<typeof mountLetters>
@@ -168,6 +168,7 @@ describe('pop-up mode', () => {
     await tapText('确定')
     expect(t.ui.toasts.map((x) => x.title)).toContain(LETTERS_UNOPENABLE)
     expect(t.routes()).toEqual([HOME])
+    expect(READ_AT_HOME).toBe(PASSED_LETTERS)
     expect(lettersHold(letters.data)).toBe(false)
     expect(lettersHold([...letters.data, row(12, '2')])).toBe(true)
   })

@@ -7,7 +7,7 @@ import { swappable } from '@/platform/swappable'
 export type * from './types'
 export { NavRefusal, isNavRefusal, createStackNavigator } from './browser'
 export type { StackNavigator, ScreenEntry, ScreenLoader, StackNavigatorOptions } from './browser'
-export { openLayer, useBackLayer, type CloseLayer } from './layers'
+export { openLayer, type CloseLayer } from './layers'
 export { onLoad, onShow, onReady, onHide, onUnload, onBackPress, onPullDown, onReachBottom, useEventChannel } from './screen'
 
 /** The navigator the application shell renders. */

@@ -1,7 +1,6 @@
 // Layers over a screen (sheets, pickers, pop-ups, the photo preview, dialogs) that the phone's back closes
 // before it closes the screen, as on every phone app. Each open layer registers here; the navigator asks
 // for the top one of the screen on top before that screen's own back handling.
-import { onScopeDispose, watch, type Ref } from 'vue'
 
 /** Closes the layer; `false` when it stays (a dialog that must be answered): the back press ends there too. */
 export type CloseLayer = () => boolean | void
@@ -38,22 +37,4 @@ export function closeTopLayer(owner: unknown): boolean {
     return true
   }
   return false
-}
-
-/** A pop-up shown through `show` is a layer while it is open; back sets `show` to false unless `close` says otherwise. */
-export function useBackLayer(show: Ref<boolean | undefined>, close: CloseLayer = () => void (show.value = false)): void {
-  let release: (() => void) | undefined
-  const drop = () => {
-    release?.()
-    release = undefined
-  }
-  watch(
-    () => !!show.value,
-    (shown) => {
-      if (shown && !release) release = openLayer(close)
-      else if (!shown) drop()
-    },
-    { immediate: true },
-  )
-  onScopeDispose(drop)
 }

@@ -5,9 +5,12 @@ import { browserUi, closeToast, uiLoaded } from './browser'
 
 const wait = (ms = 0) => new Promise((r) => setTimeout(r, ms))
 
+// The sheet's component loads with the first sheet shown.
 async function sheetItems() {
-  await flushPromises()
-  await wait()
+  for (let i = 0; i < 100 && !document.querySelector('.van-action-sheet__item'); i++) {
+    await flushPromises()
+    await wait(10)
+  }
   return [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
 }
 

@@ -18,7 +18,8 @@ vi.mock('@/platform/nav', () => ({
   nav: { relaunch: bus.relaunch, push: bus.push, switchTab: bus.switchTab, replace: vi.fn(), back: vi.fn(), stack: () => [] },
 }))
 
-import { connectStatus, launch, MessagePush } from './launch'
+import { connectStatus, launch } from './launch'
+import { MessagePush } from './notificationRoutes'
 import { createFakePush } from '@/platform/push/fake'
 import { usePush } from '@/platform/push'
 import { createFakeDevice } from '@/platform/device/fake'
@@ -147,7 +148,7 @@ describe('notifications', () => {
   ])('a tapped %s notification restarts on the home tab and opens %s over it', async (type, route) => {
     const { push, device } = start('ios')
     push.emitNotification({ notificationEventType: 'notificationOpened', extras: { dataType: type, value: '7' } })
-    await flush()
+    await vi.waitFor(() => expect(bus.push).toHaveBeenCalled())
     expect(bus.relaunch.mock.calls).toEqual([['/pages/tabbar/secure/secure']])
     expect(bus.push.mock.calls).toEqual([[route]])
     expect(bus.relaunch.mock.invocationCallOrder[0]).toBeLessThan(bus.push.mock.invocationCallOrder[0])
@@ -164,9 +165,12 @@ describe('notifications', () => {
     ['a payload address', { dataType: 'javascript:alert(1)', value: 'https://evil.example/' }],
     ['an inherited name', { dataType: 'constructor' }],
     ['no extras', undefined],
-  ])('a tapped notification with %s opens nothing', (_, extras) => {
+  ])('a tapped notification with %s opens nothing', async (_, extras) => {
     const { push, device } = start('android')
     push.emitNotification({ notificationEventType: 'notificationOpened', extras })
+    // The push-type table loads first: give it the time it takes a tapped notification to open.
+    await import('./notificationRoutes')
+    await flush()
     expect(bus.relaunch).not.toHaveBeenCalled()
     expect(bus.switchTab).not.toHaveBeenCalled()
     expect(bus.push).not.toHaveBeenCalled()

@@ -14,29 +14,6 @@ const HOME = `/${ENTRY_ROUTE}`
 
 export const CONNECT_STATUS_CHANGE = 'connectStatusChange'
 
-/** Push types of a notification and the list screen each restarts the client on. */
-export const MessagePush = {
-  SafetyCase: 'pages-secure/Safety-case/Safety-case',
-  HiddenDanger: 'pages-secure/Hidden-alter/Hidden-alter',
-  DailyMeeting: 'pages-secure/Daily-meeting/Daily-meeting',
-  Regulations: 'pages-secure/Guizhang-zhidu/Guizhang-zhidu',
-  Insurance: 'pages-secure/Baoxian-xinxi/Baoxian-xinxi',
-  Loan: 'pages-secure/Jiekuan-xinxi/Jiekuan-xinxi',
-  MaterialReview: 'pages-work/Cailiao-shenqing/Cailiao-shenqing',
-  Document: 'pages-work/Zhengjian-buchuan/Zhengjian-buchuan',
-  Agreement: 'pages-personal/myXieyi/myXieyi',
-  Train: 'pages-secure/Daily-training/Daily-training',
-  ThreeInspections: 'pages-secure/Car-sanjian/Car-sanjian',
-  Vehicle: 'pages-secure/Car-xinxi/Car-xinxi-duo',
-  Personnel: 'pages-secure/People-xinxi/People-xinxi',
-  Contract: 'pages-secure/Hetong-xinxi/Hetong-xinxi',
-  Violation: 'pages-secure/Weizhang-xinxi/Weizhang-xinxi',
-  LoanInformation: 'pages-secure/Daikuan-xinxi/Daikuan-xinxi',
-  AccidentInformation: 'pages-secure/BeInDanger-Info/BeInDanger-Info',
-} as const
-
-export type PushType = keyof typeof MessagePush
-
 /** State of the push connection after the last connection event; none before the first. */
 export const connectStatus = ref<'已连接' | '未连接' | undefined>(undefined)
 
@@ -82,25 +59,20 @@ export function onConnectStatusChange(value: unknown): void {
   connectStatus.value = text
 }
 
-/** The list screen for a notification's push type; nothing for an unknown type. */
-export function routeForNotification(event: NotificationEvent | undefined): string | undefined {
-  const type = event?.extras?.dataType
-  if (typeof type !== 'string' || !Object.prototype.hasOwnProperty.call(MessagePush, type)) return undefined
-  return '/' + MessagePush[type as PushType]
-}
-
 export function onNotification(event: NotificationEvent): void {
   push.setBadge(0)
   void device.setAppBadge(0)
   log.info('通知', event)
   if (event?.notificationEventType !== 'notificationOpened') return
-  // Only a screen of our own table; the payload never names an address.
-  const route = routeForNotification(event)
-  if (route) void openOverHome(route)
+  void openOverHome(event)
 }
 
-/** Restarts on the home tab with the list screen over it, so that back returns home. */
-async function openOverHome(route: string): Promise<void> {
+/** Restarts on the home tab with the notification's list screen over it, so that back returns home. */
+async function openOverHome(event: NotificationEvent): Promise<void> {
+  // The push-type table loads with the first tapped notification. Only a screen of our own table opens;
+  // the payload never names an address.
+  const route = (await import('./notificationRoutes')).routeForNotification(event)
+  if (!route) return
   try {
     await nav.relaunch(HOME)
     await nav.push(route)

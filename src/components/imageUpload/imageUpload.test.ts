@@ -209,6 +209,19 @@ describe('grid', () => {
     expect(fakeMedia.previews).toHaveLength(0)
   })
 
+  it('a delete takes its own tile away: the pictures after it keep their tiles', async () => {
+    const w = mountUpload({ maxCount: 5, fileList: [stored('a'), stored('b'), stored('c')] })
+    const pictureTiles = () => w.findAll('.upload-tile:not(.upload-add)').map((t) => t.element)
+    const before = pictureTiles()
+    await w.findAll('.upload-delete')[0].trigger('click')
+    await flushPromises()
+    const after = pictureTiles()
+    expect(after).toHaveLength(2)
+    expect(after[0]).toBe(before[1])
+    expect(after[1]).toBe(before[2])
+    expect(tiles(w).map((t) => t.attributes('src'))).toEqual([stored('b').url, stored('c').url])
+  })
+
   it('appends bound lists as copies, clears on an empty one, and emits nothing for either', async () => {
     const first = [stored('a')]
     const w = mountUpload({ fileList: first })

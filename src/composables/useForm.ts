@@ -13,6 +13,7 @@
 //   useSubmit({ check, send: () => api.materialApplyAdd(form) })      // the first failing rule is the toast
 import { reactive } from 'vue'
 import { ui } from '@/platform/ui'
+import { shown } from '@/utils/display'
 
 /** A field that must not be empty, or a test of the whole record; with the toast of its failure. */
 export type FormRule<F> = readonly [test: keyof F | ((form: F) => boolean), message: string]
@@ -24,8 +25,7 @@ export function isEmpty(value: unknown): boolean {
 
 /** The value of a picked item ({ value, label }), as myPicker reports it. */
 export const asValue = (item: unknown): string => {
-  const v = (item as { value?: unknown } | null)?.value
-  return v == null ? '' : String(v)
+  return shown((item as { value?: unknown } | null)?.value)
 }
 
 /** The values of the chosen items, as mySelect reports them. */

@@ -1,6 +1,7 @@
 // Display filters and the permission checks shared by every screen.
 import { config } from '@/config/config'
 import { storage } from '@/platform/storage'
+import { shown } from '@/utils/display'
 
 /** An image address: complete ones pass, server paths get the current base address. */
 export function imgUrl(url: string | null | undefined): string {
@@ -14,7 +15,7 @@ export function myFormatter(value: unknown, list: unknown, valueKey = 'value', l
   if (!Array.isArray(list)) return ''
   const item = list.find((i) => i != null && (i as Record<string, unknown>)[valueKey] === value) as Record<string, unknown> | undefined
   const label = item?.[labelKey]
-  return label == null ? '' : String(label)
+  return shown(label)
 }
 
 /** A fraction as a percentage with one decimal, halves away from zero: 0.4567 gives "45.7%". */

@@ -19,12 +19,6 @@ export interface CardItem {
   arrow?: boolean
 }
 
-/** Absent values show as empty text; values are shown as sent. */
-export const shown = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
-/** A period: the start, " 至 " and the end, each absent end as empty text. */
-export const period = (start: unknown, end: unknown): string => `${shown(start)} 至 ${shown(end)}`
-
 /** What one card shows, as the card's props. */
 export interface CardProps {
   title?: string | number | null

@@ -1,5 +1,6 @@
 // The certificate overview's table: audit states, the form of each kind, and what a card shows.
 import type { CertRow } from '@/config/api'
+import { shown } from '@/utils/display'
 
 export const EXAM_STATES = [
   { value: '1', label: '正常', color: '#309AFF', tip: '证件详情，去查看' },
@@ -17,23 +18,21 @@ export const FORM_ROUTES: Readonly<Record<string, string>> = {
   transCert: `${DIR}/Yunshuzheng-add`,
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** Badge state, tip, date and its colour of one card; a long-term certificate counts as normal. */
 export function cardLook(row: CertRow) {
   if (row.longTerm === '1') return { state: '1', tip: EXAM_STATES[0].tip, date: '长期', dateColor: '#666666' }
-  const state = text(row.examState)
+  const state = shown(row.examState)
   return {
     state,
     tip: EXAM_STATES.find((s) => s.value === state)?.tip ?? '',
-    date: text(row.passDate),
+    date: shown(row.passDate),
     dateColor: row.state === '2' ? '#F2232B' : '#666666',
   }
 }
 
 /** The form of the card's kind with its id and kind, or nothing for another kind. */
 export function formUrl(row: CertRow): string | undefined {
-  const route = FORM_ROUTES[text(row.cardType)]
+  const route = FORM_ROUTES[shown(row.cardType)]
   if (!route) return undefined
-  return `${route}?cardTypeId=${encodeURIComponent(text(row.cardTypeId))}&cardType=${encodeURIComponent(text(row.cardType))}`
+  return `${route}?cardTypeId=${encodeURIComponent(shown(row.cardTypeId))}&cardType=${encodeURIComponent(shown(row.cardType))}`
 }

@@ -1,11 +1,12 @@
 // Moving a certificate record between the server's shape and the form's.
 import type { CertRecord } from './types'
+import { shown } from '@/utils/display'
 
 /** Text split at "," into a list; an empty text gives an empty list. */
 export const splitList = (v: unknown): string[] => (typeof v === 'string' && v ? v.split(',') : Array.isArray(v) ? v.map(String) : [])
 
 /** A list joined by ","; a text stays as it is. */
-export const joinList = (v: unknown): string => (Array.isArray(v) ? v.join(',') : v === undefined || v === null ? '' : String(v))
+export const joinList = (v: unknown): string => (Array.isArray(v) ? v.join(',') : shown(v))
 
 /**
  * The blank record filled from the stored one: each field of the blank takes the stored value,

@@ -13,12 +13,12 @@ import { ui } from '@/platform/ui'
 import { applyReading } from './recognition'
 import { hasPicture } from './record'
 import type { CertKind, CertRecord, EditRow, OptionSource, ViewRow } from './types'
+import { shown } from '@/utils/display'
 
 /** Between the success toast and going back to the overview, in ms. */
 export const LEAVE_DELAY = 2000
 
 const isRecord = (v: unknown): v is CertRecord => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const plain = <T>(v: T): T => JSON.parse(JSON.stringify(toRaw(v)))
 const samePicture = (a: unknown, b: PictureRecord) => isRecord(a) && a.filePath === b.filePath && a.url === b.url && a.bucket === b.bucket
 
@@ -78,8 +78,8 @@ export function useCertForm(kind: CertKind) {
       if (row.kind === 'photo') starts[row.field] = hasPicture(form[row.field]) ? [plain(form[row.field] as PictureRecord)] : []
       if (row.kind === 'photos') starts[row.field] = plain((form[row.field] as PictureRecord[]) ?? [])
     }
-    audit.examOpinion = text(record.examOpinion)
-    audit.examState = text(record.examState)
+    audit.examOpinion = shown(record.examOpinion)
+    audit.examState = shown(record.examState)
   }
 
   const options = (source: OptionSource): FormOption[] => ('dict' in source ? (dicts[source.dict] ?? []) : [...source])
@@ -128,5 +128,5 @@ export function useCertForm(kind: CertKind) {
     return Array.isArray(v) ? v : hasPicture(v) ? [v as PictureRecord] : []
   }
 
-  return { form, on, audit, editable, opinion, rows, view, starts, options, setPictures, recognise, submit, busy, picturesOf, text }
+  return { form, on, audit, editable, opinion, rows, view, starts, options, setPictures, recognise, submit, busy, picturesOf, text: shown }
 }

@@ -1,3 +1,5 @@
+import { shown } from '@/utils/display'
+
 /** Meeting states as badges, matched by value: "0" not begun, "1" running, "2" finished. */
 export const MEETING_STATES = [
   { value: '0', label: '未开始', color: '#FC942D', bgc: '#FFF5EA' },
@@ -9,6 +11,6 @@ export const MEETING_DETAIL = '/pages-secure/Daily-meeting/Daily-meeting-details
 
 /** A place of more than 14 characters: its first 14 and "...". */
 export function shortPlace(place: unknown): string {
-  const chars = Array.from(place === undefined || place === null ? '' : String(place))
+  const chars = Array.from(shown(place))
   return chars.length > 14 ? `${chars.slice(0, 14).join('')}...` : chars.join('')
 }

@@ -1,5 +1,6 @@
 // How the pad hands its picture back, by the mode its opener put into the query.
 import type { FileObj } from '@/config/api-types'
+import { shown } from '@/utils/display'
 
 export type SignMode = 'upload-complete' | 'first-sign' | 'change-sign' | 'local' | 'upload'
 
@@ -24,15 +25,13 @@ export interface SignUploads {
   updateSign(filePath: string): Promise<Reply>
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
-
 function fileObjOf(reply: Reply): FileObj {
   return {
-    bucket: text(reply.bucket),
-    fileName: text(reply.fileName),
-    filePath: text(reply.filePath),
-    saveType: text(reply.saveType),
-    url: text(reply.url),
+    bucket: shown(reply.bucket),
+    fileName: shown(reply.fileName),
+    filePath: shown(reply.filePath),
+    saveType: shown(reply.saveType),
+    url: shown(reply.url),
   }
 }
 
@@ -42,9 +41,9 @@ export async function handBack(mode: SignMode, picture: string, uploads: SignUpl
     case 'upload-complete':
       return fileObjOf(await uploads.PostUpload(picture, { saveType: '1' }))
     case 'first-sign':
-      return text((await uploads.saveSign(picture)).filePath)
+      return shown((await uploads.saveSign(picture)).filePath)
     case 'change-sign':
-      return text((await uploads.updateSign(picture)).signImg)
+      return shown((await uploads.updateSign(picture)).signImg)
     case 'local':
       return picture
     case 'upload':

@@ -84,6 +84,8 @@ test.describe('quick double taps', () => {
       Array.from({ length: 11 }, (_, i) => ({ x: pad.x + pad.width / 2 + (i % 2) * 3, y: pad.y + pad.height * (0.3 + (0.4 * i) / 10) })),
     )
     await tap(screen(page).getByText('完成'))
+    // Back on the letter, signed: its bar goes once the signature is stored.
+    await expect(screen(page).getByRole('heading', { name: '岗位风险告知书' })).toBeVisible()
     await expect(screen(page).getByText('签字确认', { exact: true })).toHaveCount(0)
     await tap(screen(page).getByRole('button', { name: '返回' }))
     const sheet = screen(page).locator('.xieyi__sheet')

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// npm test: lint and format check, type check, unit and component tests — side by side, each step's
+// npm test: lint, format and unused-export checks, type check, unit and component tests — side by side, each step's
 // output printed whole in this order — then the build with its size budgets, then the browser journeys.
 // A lint or format problem fails the suite but lets the later steps run.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
@@ -27,9 +27,10 @@ function readJson(path) {
 // The checks share the cores with each other: ESLint's threads beside Vitest's workers.
 const threads = Math.max(1, Math.floor(availableParallelism() / 3))
 rmSync('test-results/unit.json', { force: true })
-const [lintOk, formatOk, typesOk, unitOk] = await runSideBySide([
+const [lintOk, formatOk, unusedOk, typesOk, unitOk] = await runSideBySide([
   ['lint', 'npx', ['eslint', '--concurrency', String(threads), '.']],
   ['format check', 'npx', ['prettier', '--check', '.']],
+  ['unused exports', 'npx', ['knip', '--no-progress']],
   ['type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
   [
     'unit and component tests',
@@ -38,8 +39,8 @@ const [lintOk, formatOk, typesOk, unitOk] = await runSideBySide([
   ],
 ])
 
-const checksOk = lintOk && formatOk
-for (const ok of [lintOk, formatOk]) results[ok ? 'passed' : 'failed']++
+const checksOk = lintOk && formatOk && unusedOk
+for (const ok of [lintOk, formatOk, unusedOk]) results[ok ? 'passed' : 'failed']++
 const unit = readJson('test-results/unit.json')
 if (unit) {
   results.passed += unit.numPassedTests ?? 0

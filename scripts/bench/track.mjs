@@ -106,8 +106,6 @@ export async function measureTrack({ browser: given, page: onPage, origin, onQue
   }
 }
 
-export default measureTrack
-
 function freePort() {
   return new Promise((ok, fail) => {
     const srv = createServer()

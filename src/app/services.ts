@@ -9,7 +9,7 @@ import { filter } from '@/utils/filter'
 import { permission } from '@/platform/permission'
 import { mapClient } from '@/platform/location'
 
-export { createMapClient, type MapAddress, type MapClient } from '@/platform/location/mapClient'
+export { createMapClient } from '@/platform/location/mapClient'
 
 export const services = {
   api,

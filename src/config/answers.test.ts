@@ -6,7 +6,7 @@ import { registerFile } from '@/platform/media/files'
 import { useUi } from '@/platform/ui'
 import { createFakeUi } from '@/platform/ui/fake'
 import { createTestServer, type TestServer } from '@/testing/server'
-import api, { operations, type LessonNode, type OperationName } from './api'
+import { api, operations, type LessonNode, type OperationName } from './api'
 
 let server: TestServer
 let ui: ReturnType<typeof createFakeUi>

@@ -6,7 +6,7 @@ import { registerFile } from '@/platform/media/files'
 import { useUi } from '@/platform/ui'
 import { createFakeUi } from '@/platform/ui/fake'
 import { getSign } from '@/utils/sign'
-import api, { operations } from './api'
+import { api, operations } from './api'
 
 let fake: ReturnType<typeof createFakeHttp>
 const restore: Array<() => void> = []

@@ -611,5 +611,3 @@ function buildApi(): Api {
 }
 
 export const api: Api = buildApi()
-
-export default api

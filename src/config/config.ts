@@ -30,5 +30,3 @@ export const config: Config = {
 
 /** Production host of images and agreement pages; the server switch never changes it. */
 export const assetHost = (env.VITE_ASSET_HOST || (typeof location !== 'undefined' ? location.origin : '')).replace(/\/+$/, '')
-
-export default config

@@ -86,7 +86,3 @@ export const myDict = Object.freeze({
     { value: '3', label: '专项培训' },
   ]),
 })
-
-export type MyDict = typeof myDict
-
-export default myDict

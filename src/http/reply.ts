@@ -1,5 +1,4 @@
 import { config } from '@/config/config'
-import type { TransportError } from '@/platform/http'
 
 /** The server's answer envelope. */
 export interface ApiReply<D = unknown> {
@@ -12,9 +11,6 @@ export interface ApiReply<D = unknown> {
   extraData?: Record<string, unknown>
   [field: string]: unknown
 }
-
-/** What a failed call rejects with: the envelope, or the transport's record when no answer came. */
-export type CallFailure = ApiReply | TransportError
 
 export const DEFAULT_TIMEOUT = 5000
 export const TIMEOUT_TOAST = '请求超时'

@@ -120,5 +120,3 @@ function failure(path: string, code: number, reply: ApiReply): ApiReply {
 export function refuseAnswer(path: string): never {
   throw failure(path, 500, unreadableReply())
 }
-
-export default request

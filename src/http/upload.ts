@@ -61,5 +61,3 @@ export async function uploadCertFile<R extends ApiReply = ApiReply>(
   else ui.toast({ title: replyMessage(code, reply), icon: 'none', duration: 3000 })
   throw markReported(reply)
 }
-
-export default uploadCertFile

@@ -15,10 +15,10 @@
 // across screens; `useLiveStandin()` (./liveStandin) points the client at the stand-in itself.
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-export { closeScreens, createTestShell, mountControl, mountNavigator, mountScreen, mountScreens, stubScreen } from './shell'
+export { createTestShell, mountControl, mountNavigator, mountScreen, mountScreens, stubScreen } from './shell'
 export type { MountedScreens, ShellOptions, TestShell } from './shell'
-export { createTestServer, operationOf, transportError } from './server'
-export type { Answer, SentRequest, TestServer } from './server'
+export { transportError } from './server'
+export type { Answer, SentRequest } from './server'
 export { flushPromises }
 
 /** The element whose own text is exactly this (to tap it). */

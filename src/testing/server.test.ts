@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import api from '@/config/api'
+import { api } from '@/config/api'
 import { config } from '@/config/config'
 import { useHttpClient } from '@/platform/http'
 import { useUi } from '@/platform/ui'

@@ -49,5 +49,3 @@ export function arrayExist(probe: readonly string[] | null | undefined, list: re
 }
 
 export const filter = { imgUrl, myFormatter, formatNum, checkPermi, arrayExist }
-
-export default filter

@@ -55,5 +55,3 @@ export function isPhone(text: unknown): boolean {
 }
 
 export const utils = { formatDate, shiftTime, validatePassword, isPhone }
-
-export default utils

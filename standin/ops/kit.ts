@@ -27,7 +27,7 @@ import type { Store } from '../store'
 import { fail, ok, type CollectionHandler, type FixtureTarget, type OpContext } from './registry'
 
 export { fail, ok } from './registry'
-export type { Handler, OpContext, OpenContext, OpenHandler } from './registry'
+export type { Handler, OpContext } from './registry'
 
 type Id = number | string
 export type Row = { id: Id } & object

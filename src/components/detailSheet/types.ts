@@ -3,10 +3,10 @@ import type { FormOption } from '../formRow/types'
 export type Rec = Record<string, unknown>
 
 /** text: label left, value right; block: the value below its label, on a line of its own;
- *  pictures: the image list under its title; file: a file row; badge: a state badge as value;
+ *  pictures: the image list under its title; badge: a state badge as value;
  *  lines: the values of a list, one a line, on the right; files: one file row per record of a list;
  *  pair: single pictures side by side, each under its own title. */
-export type RowKind = 'text' | 'block' | 'pictures' | 'file' | 'badge' | 'lines' | 'files' | 'pair'
+export type RowKind = 'text' | 'block' | 'pictures' | 'badge' | 'lines' | 'files' | 'pair'
 
 /** One picture of a pair row: its title and the field holding its file record. */
 export interface PairPicture<R = Rec> {
@@ -34,8 +34,6 @@ export interface DetailRow<R = Rec> {
   badge?: { list: readonly Partial<FormOption>[]; type?: 1 | 2 }
   /** Block rows: the value on a shaded block. */
   shade?: boolean
-  /** File rows: the field holding the file's name (the value is its address). */
-  nameField?: keyof R & string
   /** Pair rows: the pictures, and how they show. "image": the record's address (a server path
    *  completed), an empty picture without a record; "list": the image list's one picture, nothing
    *  without a record. */

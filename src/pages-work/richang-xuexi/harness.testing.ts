@@ -14,7 +14,7 @@ import { createSimulatedVideo } from '@/platform/video/fake'
 import { mountScreens, stubScreen, type SentRequest } from '@/testing'
 
 export const DETAILS = 'pages-secure/Daily-training/Daily-training-details'
-export const PHOTO = 'pages-work/myPhoto/myPhoto'
+const PHOTO = 'pages-work/myPhoto/myPhoto'
 export const EXAM = 'pages-secure/Daily-training/exam'
 
 export interface FixtureLesson {

@@ -3,7 +3,7 @@ import { browserDevice } from './browser'
 import { swappable } from '@/platform/swappable'
 
 export type * from './types'
-export { APP_INFO, APP_MAX_WIDTH, useWindowChrome } from './browser'
+export { APP_INFO, useWindowChrome } from './browser'
 
 export const [device, useDevice] = swappable<Device>(browserDevice)
 

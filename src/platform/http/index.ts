@@ -3,7 +3,6 @@ import { browserHttp } from './browser'
 import { swappable } from '@/platform/swappable'
 
 export type * from './types'
-export { TRANSPORT_TIMEOUT } from './browser'
 
 /** The transport in use; tests put a fake in its place with `useHttpClient`. */
 export const [http, useHttpClient] = swappable<HttpClient>(browserHttp)

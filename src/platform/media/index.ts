@@ -3,7 +3,6 @@ import { browserMedia } from './browser'
 import { swappable } from '@/platform/swappable'
 
 export type * from './types'
-export { isCancelled, PICK_CANCELLED } from './types'
-export { registerFile, resolveFile, releaseFile, isLocalFile } from './files'
+export { isCancelled } from './types'
 
 export const [media, useMedia] = swappable<Media>(browserMedia)

@@ -5,10 +5,9 @@ import type { NavService } from './types'
 import { swappable } from '@/platform/swappable'
 
 export type * from './types'
-export { NavRefusal, isNavRefusal, createStackNavigator } from './browser'
-export type { StackNavigator, ScreenEntry, ScreenLoader, StackNavigatorOptions } from './browser'
-export { openLayer, type CloseLayer } from './layers'
-export { onLoad, onShow, onReady, onHide, onUnload, onBackPress, onPullDown, onReachBottom, useEventChannel } from './screen'
+export { isNavRefusal, createStackNavigator } from './browser'
+export type { StackNavigator, ScreenEntry, StackNavigatorOptions } from './browser'
+export { onLoad, onShow, onReady, onHide, onUnload, onBackPress, useEventChannel } from './screen'
 
 /** The navigator the application shell renders. */
 export const stackNavigator: StackNavigator = createStackNavigator({

@@ -6,7 +6,7 @@ import { swappable } from '@/platform/swappable'
 export type * from './types'
 export * from './prompt'
 
-const [notificationSettings, useNotificationSettings] = swappable<NotificationSettings>(browserNotificationSettings)
+const [notificationSettings] = swappable<NotificationSettings>(browserNotificationSettings)
 
 /** The permission prompt as one service: camera and storage prompts, and the notification settings. */
 export type PermissionService = PermissionPrompt & NotificationSettings
@@ -16,5 +16,3 @@ export const permission: PermissionService = {
   guideToSettings: (p) => permissionPrompt.guideToSettings(p),
   openNotificationSettings: () => notificationSettings.openNotificationSettings(),
 }
-
-export { useNotificationSettings }

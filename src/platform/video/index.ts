@@ -4,7 +4,6 @@ import { createSimulatedVideo, type SimulatedOptions } from './fake'
 import { swappable } from '@/platform/swappable'
 
 export type * from './types'
-export { useVideoResolver } from './browser'
 
 export const [video, useVideo] = swappable<VideoPlatform>(browserVideo)
 

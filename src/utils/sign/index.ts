@@ -20,5 +20,3 @@ export function getSign(params: object | null | undefined, timestamp: number, me
     .join('&')
   return md5(`${text}&key=${config.sign_key}`).toUpperCase()
 }
-
-export default { getSign, isEmpty }

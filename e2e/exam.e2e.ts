@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, tap, untilSettled, withToken, type Standin } from './fixtures'
+import { test, expect, tap, withToken, type Standin } from './fixtures'
+import { expectHitArea } from './screens'
 
 const DRIVER = '13800138000'
 const DETAILS = 'pages-secure/Daily-training/Daily-training-details'
@@ -47,18 +48,6 @@ async function answerRight(page: Page) {
   await tap(option(page, 'B.100米'))
   await tap(button(page, '下一题'))
   for (const o of ['A.轮胎气压 & 磨损', 'B.制动系统', 'C.灯光 + 喇叭']) await tap(option(page, o))
-}
-
-/** The 44 × 44 square around the element hits it at its corners and centre. */
-async function expectHitArea(target: ReturnType<Page['locator']>) {
-  await untilSettled(target.page())
-  const misses = await target.evaluate((el) => {
-    const r = el.getBoundingClientRect()
-    const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2]
-    const points = [-21.5, 0, 21.5].flatMap((dx) => [-21.5, 0, 21.5].map((dy) => [cx + dx, cy + dy]))
-    return points.filter(([x, y]) => !el.contains(document.elementFromPoint(x, y)))
-  })
-  expect(misses).toEqual([])
 }
 
 const saves = (standin: Standin) => standin.log('saveExam')

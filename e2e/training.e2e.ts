@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, tap, withToken, type LoggedRequest, type Standin } from './fixtures'
+import { expectPressFeedback } from './screens'
 
 const DRIVER = '13800138000'
 const STUDY = 'pages-work/richang-xuexi/richang-xuexi'
@@ -200,7 +201,7 @@ test('the study screen answers a finger: the player buttons reach 44 × 44 px in
     })
     expect(misses).toEqual([])
   }
-  await expect(screen(page).getByRole('button', { name: '简介' })).toBeVisible()
+  await expectPressFeedback(page, [screen(page).getByRole('button', { name: '简介' }), screen(page).getByRole('button', { name: '提问' })])
   await page.screenshot({ path: 'test-results/study-375.png' })
   await tap(screen(page).getByRole('button', { name: '简介' }))
   await expect(screen(page).getByText('累计学习时长')).toBeVisible()

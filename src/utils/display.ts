@@ -7,4 +7,4 @@ export const shown = (v: unknown): string => (v === undefined || v === null ? ''
 /** A period: the start, " 至 " and the end, each absent end as empty text. */
 export const period = (start: unknown, end: unknown): string => `${shown(start)} 至 ${shown(end)}`
 
-export { formatAmount, yuan } from './money'
+export { yuan } from './money'

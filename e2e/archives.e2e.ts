@@ -125,6 +125,19 @@ test.describe('list states', () => {
   })
 })
 
+test('a detail answered 500 says so instead of bare labels, and "重新加载" brings the record', async ({ page, standin }) => {
+  await openTile(page, standin, '合同信息')
+  await standin.script({ op: 'contractDetail', code: 500, msg: '服务器开小差' })
+  await tap(cards(page).first())
+  await onRoute(page, 'pages-secure/Hetong-xinxi/Hetong-xinxi-details')
+  const failed = screen(page).locator('[data-test="load-failed"]')
+  await expect(failed).toContainText('加载失败')
+  await expect(screen(page).locator('[data-test="detail-row"]')).toHaveCount(0)
+  await tap(failed.getByText('重新加载', { exact: true }))
+  await expect(screen(page).locator('[data-test="detail-row"]').first()).toContainText('人员姓名')
+  await expect(failed).toBeHidden()
+})
+
 test.describe('violations', () => {
   const tabs = (page: Page) => screen(page).locator('[data-test="tab"]')
 

@@ -233,10 +233,10 @@ describe('technical file details', () => {
     expect(row('附件').text().replace('附件', '')).toBe(attachments)
   })
 
-  it('a failed request: rows without values, "无" under 维修内容, 图片 and 附件', async () => {
-    const { rows } = await openDetail(MaintainRepairDetail, { code: 500, msg: '记录不存在' })
-    const values = rows().map((r) => r.text().replace(r.find('.detail-sheet__label').text(), ''))
-    expect(values).toEqual(['', '', '', '', '', '', '无', '无', '无'])
+  it('a failed request: the failed view, no rows', async () => {
+    const { rows, wrapper } = await openDetail(MaintainRepairDetail, { code: 500, msg: '记录不存在' })
+    expect(rows()).toHaveLength(0)
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
   })
 
   it('without an id nothing is asked', async () => {

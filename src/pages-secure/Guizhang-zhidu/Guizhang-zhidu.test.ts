@@ -168,8 +168,9 @@ describe('rule detail', () => {
     expect(w.findAll('.my-file')).toHaveLength(files)
   })
 
-  it('a failed request leaves only the label "负责人："', async () => {
+  it('a failed request shows the failed view, not the bare label "负责人："', async () => {
     const w = await openDetail({ code: 500, msg: '制度不存在' })
-    expect(w.text()).toBe('负责人：')
+    expect(w.text()).not.toContain('负责人：')
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(true)
   })
 })

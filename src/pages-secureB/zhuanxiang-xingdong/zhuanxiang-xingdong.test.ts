@@ -203,17 +203,16 @@ describe('special action detail', () => {
     ).toEqual(['行动方案.pdf'])
   })
 
-  it.each([
-    [
-      'no member list and no files: the headings alone',
-      { code: 200, data: { ...full, memberList: undefined, files: undefined } },
-      '疲劳驾驶专项治理',
-    ],
-    ['a failed request: labels with empty values', { code: 500, msg: '专项行动不存在' }, ''],
-  ])('%s', async (_name, answer, title) => {
-    const { value, card } = await openDetail(answer)
-    expect(value('专项主题')).toBe(title)
+  it('no member list and no files: the headings alone', async () => {
+    const { value, card } = await openDetail({ code: 200, data: { ...full, memberList: undefined, files: undefined } })
+    expect(value('专项主题')).toBe('疲劳驾驶专项治理')
     expect(card('参加人员').find('.my-name-list').exists()).toBe(false)
     expect(card('附件内容').text()).toBe('附件内容')
+  })
+
+  it('a failed request shows the failed view, not labels with empty values', async () => {
+    const { wrapper } = await openDetail({ code: 500, msg: '专项行动不存在' })
+    expect(wrapper.findAll('[data-test="detail-row"]')).toHaveLength(0)
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
   })
 })

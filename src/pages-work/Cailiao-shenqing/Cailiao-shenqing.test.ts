@@ -166,12 +166,15 @@ describe('material application detail', () => {
     expect(bare('审核状态').text()).toBe('审核状态已归还')
   })
 
-  it.each([
-    ['a state outside the list', { code: 200, data: { ...full, state: '9' } }],
-    ['a failed request', { code: 500, msg: '申请不存在' }],
-  ])('%s: an empty "审核状态"', async (_name, answer) => {
-    const { row } = await openDetail(answer)
+  it('a state outside the list: an empty "审核状态"', async () => {
+    const { row } = await openDetail({ code: 200, data: { ...full, state: '9' } })
     expect(row('审核状态').text()).toBe('审核状态')
+  })
+
+  it('a failed request shows the failed view, no empty rows', async () => {
+    const { wrapper } = await openDetail({ code: 500, msg: '申请不存在' })
+    expect(wrapper.findAll('[data-test="detail-row"]')).toHaveLength(0)
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
   })
 })
 

@@ -38,13 +38,10 @@ describe('news detail', () => {
     expect([video.attributes('src'), video.attributes('controls')]).toEqual(['https://video.test/a.webm', ''])
   })
 
-  it.each([
-    ['an empty unit shows the department', { code: 200, data: { ...item, unitName: '' } }, '安全管理科-李明', '阅读量：12'],
-    ['a failed request leaves it empty', { code: 500, msg: '新闻不存在' }, '-', '阅读量：'],
-  ])('%s', async (_what, answer, from, reads) => {
-    const w = await open(answer)
-    expect(w.find('[data-test="news-from"]').text()).toBe(from)
-    expect(w.text()).toContain(reads)
+  it('an empty unit shows the department', async () => {
+    const w = await open({ code: 200, data: { ...item, unitName: '' } })
+    expect(w.find('[data-test="news-from"]').text()).toBe('安全管理科-李明')
+    expect(w.text()).toContain('阅读量：12')
   })
 
   it('the centre play button plays its own video and hides while it plays', async () => {
@@ -62,5 +59,11 @@ describe('news detail', () => {
     expect(w.findAll('.detail__play')).toHaveLength(1)
     await videos[1].trigger('pause')
     expect(w.findAll('.detail__play')).toHaveLength(2)
+  })
+
+  it('a failed request shows the failed view, not empty labels', async () => {
+    const w = await open({ code: 500, msg: '新闻不存在' })
+    expect(w.text()).not.toContain('阅读量')
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(true)
   })
 })

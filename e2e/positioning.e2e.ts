@@ -184,6 +184,19 @@ test.describe('current position', () => {
     await expect(toast(page, '暂无信息')).toBeVisible()
     await expect(screen(page).locator('.leaflet-marker-icon')).toHaveCount(0)
   })
+
+  test('a position answered 500 says so over the map, and "重新加载" brings the car', async ({ page, standin }) => {
+    await openAs(page, standin, WITH_VEHICLE, '#/pages-secure/Dingwei/Dingwei', () =>
+      standin.script({ op: 'getLocationDetail', code: 500, msg: '服务器开小差' }),
+    )
+    const failed = screen(page).locator('[data-test="load-failed"]')
+    await expect(failed).toContainText('加载失败')
+    await expect(screen(page).locator('.leaflet-marker-icon')).toHaveCount(0)
+    await tap(failed.getByText('重新加载', { exact: true }))
+    await expect(screen(page).locator('[data-test="position-card"]')).toBeVisible()
+    await expect(screen(page).locator('.leaflet-marker-icon')).toHaveCount(1)
+    await expect(failed).toBeHidden()
+  })
 })
 
 test.describe('alarms and terminal data', () => {

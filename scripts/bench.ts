@@ -189,7 +189,27 @@ async function renderStaticCopy(browser: Browser, origin: string, text: string, 
         }
         return 'cssRules' in r ? styles((r as CSSGroupingRule).cssRules) : false
       })
-    const unused = [...document.styleSheets].filter((s) => s.ownerNode instanceof HTMLLinkElement && !styles(s.cssRules))
+    const linked = [...document.styleSheets].filter((s) => s.ownerNode instanceof HTMLLinkElement)
+    const unused = linked.filter((s) => !styles(s.cssRules))
+    // Of the rest, one styles the screen when the screen looks otherwise without it (a sheet that only
+    // repeats another's rules, say the toolkit's base styles in a chunk fetched ahead, does not). Tried
+    // from the last fetched on.
+    const look = () =>
+      [document.documentElement, ...document.body.querySelectorAll('*')].map((el) => {
+        const c = getComputedStyle(el)
+        // Custom properties style nothing by themselves, and what moves by itself (the carousel sliding)
+        // is no sheet's doing.
+        return Array.from(c)
+          .filter((name) => !/^(--|transform|translate|transition|animation)/.test(name))
+          .map((name) => `${name}:${c.getPropertyValue(name)}`)
+          .join(';')
+      })
+    const before = look().join('|')
+    for (const sheet of linked.filter((s) => !unused.includes(s)).reverse()) {
+      sheet.disabled = true
+      if (look().join('|') === before) unused.push(sheet)
+      else sheet.disabled = false
+    }
     const doc = document.documentElement.cloneNode(true) as HTMLElement
     doc.querySelectorAll('script, link[rel="modulepreload"]').forEach((n) => n.remove())
     for (const s of unused) doc.querySelector(`link[href="${(s.ownerNode as HTMLLinkElement).getAttribute('href')}"]`)?.remove()
@@ -290,8 +310,13 @@ async function main() {
   try {
     const session = await loggedInSession(servers.origin)
     const sessions: Record<Start, Session | undefined> = { 'no-session': undefined, 'logged-in': session }
-    for (const [start, { text, copy }] of Object.entries(STARTS))
-      servers.setStaticCopy(copy, await renderStaticCopy(browser, servers.origin, text, sessions[start as Start]))
+    const sheets: string[] = []
+    for (const [start, { text, copy }] of Object.entries(STARTS)) {
+      const html = await renderStaticCopy(browser, servers.origin, text, sessions[start as Start])
+      servers.setStaticCopy(copy, html)
+      sheets.push(`${start} ${html.match(/<link rel="stylesheet"/g)?.length ?? 0}`)
+    }
+    line('static-copy-style-sheets', sheets.join(', '))
     const starts = {} as Record<Start, { client: number[]; live: number[]; copy: number[] }>
     for (const start of Object.keys(STARTS) as Start[]) starts[start] = { client: [], live: [], copy: [] }
     // Interleaved, so a passing load on the machine touches all alike.

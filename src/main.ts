@@ -6,6 +6,7 @@ import { closeLaunchImage } from './app/launchImage'
 import { isReportedFailure } from './http/reply'
 import { useRestarter } from './http/session'
 import { isNavRefusal, nav, stackNavigator } from './platform/nav'
+import { uiLoaded } from './platform/ui/browser'
 
 // A failed call was already reported to the driver by the request layer;
 // a refused navigation was logged by the navigator and opened nothing.
@@ -18,5 +19,9 @@ installServices(app)
 useRestarter(nav)
 app.mount('#app')
 launch()
-// The launch image closes once the entry screen has rendered, whatever opened.
-void stackNavigator.start().finally(() => closeLaunchImage())
+// The launch image closes once the entry screen has rendered, whatever opened; then the toolkit's
+// toasts and dialogs are fetched, behind the start's own requests.
+void stackNavigator
+  .start()
+  .finally(() => closeLaunchImage())
+  .then(() => uiLoaded())

@@ -3,8 +3,8 @@ import type { LoadingOptions, ToastOptions, Ui } from './types'
 import './toast.css'
 import { openLayer } from '@/platform/nav/layers'
 
-// The toolkit's toasts and dialogs stay out of the start-up's download: fetched once the entry script
-// has run, or on first use. What is asked for before they arrive shows when they do.
+// The toolkit's toasts and dialogs stay out of the start-up's download: fetched once the client is up
+// (main.ts), or on first use. What is asked for before they arrive shows when they do.
 type Toasts = typeof import('./vant')
 type Dialogs = typeof import('./dialogs')
 let toasts: Toasts | undefined
@@ -28,7 +28,6 @@ const loadToasts = () =>
   }))
 /** Resolves once the toasts' and dialogs' code is in. */
 export const uiLoaded = () => Promise.all([loadToasts(), loadDialogs()])
-if (typeof document !== 'undefined') document.addEventListener('DOMContentLoaded', () => void uiLoaded(), { once: true })
 // Counts closeModal calls: a dialog asked for before one is not shown once its code arrives.
 let closes = 0
 // Closes the dialog showing now, answering it as cancelled.

@@ -56,7 +56,7 @@ export default tseslint.config(
   },
   // Tests declare small components of their own beside the one under test.
   { files: TESTS, rules: { 'vue/one-component-per-file': 'off' } },
-  { files: ['src/components/richText/richText.vue'], rules: { 'vue/no-v-html': 'off' } },
+  { files: ['src/components/kit/detail/richText/richText.vue'], rules: { 'vue/no-v-html': 'off' } },
   // A later block replaces an earlier one's import rule for the files both match: the general one first.
   forbid(['src/**'], [fromStandin], []),
   forbid(['src/pages*/**'], [fromTransport, fromStandin]),

@@ -1,6 +1,6 @@
 // The vehicle archive's sheet: the main vehicle and each trailer show through the same rows.
 import type { Vehicle } from '@/config/api'
-import type { DetailSection } from '@/components/detailSheet/types'
+import type { DetailSection } from '@/components/kit/detail/detailSheet/types'
 import { myFormatter } from '@/utils/filter'
 
 /** A vehicle as the sheet reads it: before the answer, no field at all. */

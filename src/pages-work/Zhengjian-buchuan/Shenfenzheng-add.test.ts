@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DatePicker } from 'vant'
 import { flushPromises } from '@/testing'
-import { certPlatform, INFO, OCR, SAVE, openForm, pic } from '@/composables/certForm/harness.testing'
+import { certPlatform, INFO, OCR, SAVE, openForm, pic } from '@/composables/certificates/harness.testing'
 import Screen from './Shenfenzheng-add.vue'
 
 const STORED = {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { certPlatform } from '@/composables/certForm/harness.testing'
+import { certPlatform } from '@/composables/certificates/harness.testing'
 import { flushPromises, mountScreen } from '@/testing'
 import Screen from './Zhengjian-buchuan.vue'
 

@@ -1,6 +1,6 @@
 // The four forms built on the certificate pattern besides the ID card: what each kind adds.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { certPlatform, INFO, OCR, SAVE, openForm, pic } from '@/composables/certForm/harness.testing'
+import { certPlatform, INFO, OCR, SAVE, openForm, pic } from '@/composables/certificates/harness.testing'
 import DriveCard from './Jiashizheng-add.vue'
 import DriveCert from './Xingshizheng-add.vue'
 import CategoryCard from './Huoyunzigezheng-add.vue'

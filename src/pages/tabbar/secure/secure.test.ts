@@ -35,7 +35,7 @@ const text = () => t.wrapper.text()
 const home = () => t.navigator.stack()[0].exposed as unknown as { initData(): Promise<void> }
 
 // The carousel loads apart from the screen: its code in before the cases.
-beforeAll(() => import('@/components/homeBanners/homeBanners.vue'))
+beforeAll(() => import('@/components/parts/home/homeBanners/homeBanners.vue'))
 beforeEach(() => applyTilePermissions([]))
 afterEach(() => t?.restore())
 

@@ -62,8 +62,32 @@ export default tseslint.config(
   forbid(['src/pages*/**'], [fromTransport, fromStandin]),
   forbid(['src/components/**'], [{ group: ['@/pages*', '**/pages*/**'], message: 'Components never import screens.' }, fromStandin]),
   forbid(
+    ['src/components/kit/**'],
+    [
+      { group: ['@/pages*', '**/pages*/**'], message: 'Components never import screens.' },
+      { group: ['@/components/parts/**', '**/components/parts/**'], message: 'The kit never imports the screen parts built on it.' },
+      fromStandin,
+    ],
+  ),
+  forbid(
+    ['src/http/**'],
+    [
+      {
+        group: ['@/app', '@/app/*', '@/pages*', '@/components/**', '@/composables/**'],
+        message: 'The request layer sits below the screens, the kit and the application.',
+      },
+      fromStandin,
+    ],
+  ),
+  forbid(
     ['src/platform/**'],
-    [{ group: ['@/app', '@/app/*', '**/app/*'], message: 'The platform layer never imports the application.' }, fromStandin],
+    [
+      {
+        group: ['@/app', '@/app/*', '**/app/*', '@/http', '@/http/*', '@/pages*', '@/components/**', '@/composables/**'],
+        message: 'The platform layer never imports the application, the request layer or what stands on them.',
+      },
+      fromStandin,
+    ],
   ),
   prettier,
 )

@@ -1,5 +1,6 @@
 // The client in a phone's browser: reloads, addresses, quick double taps.
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync } from 'node:fs'
+import { routes } from '../src/config/routes'
 import type { Page } from '@playwright/test'
 import { test, expect, doubleTap, tap, touchStroke, untilSettled, withToken, DEMO_PASSWORD, type Standin } from './fixtures'
 import { expectHitArea, expectPressFeedback } from './screens'
@@ -292,9 +293,7 @@ test.describe('finish', () => {
 })
 
 /** Every screen the route table names and the build has, but the three tabs; `own` draws its own header. */
-const builtScreens = [...readFileSync('src/config/routes.ts', 'utf8').matchAll(/route\('([^']+)', '[^']*'(?:, ([^)]*))?\)/g)]
-  .map(([, path, settings = '']) => ({ path, own: /^own$|customNav: true/.test(settings) }))
-  .filter(({ path }) => existsSync(`src/${path}.vue`) && !/^pages\/tabbar\/(secure|work|personal)\//.test(path))
+const builtScreens = routes.filter((r) => !r.tab && existsSync(`src/${r.path}.vue`)).map((r) => ({ path: r.path, own: r.customNav }))
 
 /** Face-gated screens that their address never opens: what opens instead. */
 const REOPENS_AS: Record<string, string> = { 'pages-secure/Daily-training/exam': 'pages-secure/Daily-training/Daily-training' }

@@ -3,7 +3,8 @@ import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { stackNavigator } from '@/platform/nav'
 import { screenLoaders } from '@/platform/nav/screens'
-import { ENTRY_ROUTE, appInfo, findRoute, preloadRule, routes, tabBar } from './routes'
+import { ENTRY_ROUTE, appInfo, findRoute, preloadRule, routes } from './routes'
+import { tabBar } from './tabBar'
 
 const SRC = join(__dirname, '..')
 

@@ -1,6 +1,6 @@
 // What the shell draws around the shown screen, so that the device information can report
 // the screen's body as the window, as a phone does.
-import { tabBar } from '@/config/routes'
+import { tabBar } from '@/config/tabBar'
 import type { WindowChrome } from '@/platform/device'
 import type { StackNavigator } from '@/platform/nav'
 

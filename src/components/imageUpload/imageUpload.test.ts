@@ -1,22 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { config } from '@/config/config'
-import { useHttpClient, type UploadRequest } from '@/platform/http'
-import { createFakeHttp } from '@/platform/http/fake'
 import { useMedia } from '@/platform/media'
-import { createFakeMedia } from '@/platform/media/fake'
-import { usePermissionPrompt } from '@/platform/permission/prompt'
-import { createFakePermissionPrompt } from '@/platform/permission/prompt.fake'
-import { useUi } from '@/platform/ui'
-import { createFakeUi } from '@/platform/ui/fake'
+import { createTestShell, mountControl, type TestShell } from '@/testing'
 import ImageUpload from './imageUpload.vue'
 import { pickCount, type PictureRecord } from './types'
 
-let http: ReturnType<typeof createFakeHttp>
-let fakeUi: ReturnType<typeof createFakeUi>
-let fakeMedia: ReturnType<typeof createFakeMedia>
-let prompt: ReturnType<typeof createFakePermissionPrompt>
-let restore: Array<() => void>
+let t: TestShell
 
 const stored = (name: string) => ({
   bucket: 'b',
@@ -25,27 +15,21 @@ const stored = (name: string) => ({
   saveType: '1',
   url: `https://files.example.com/${name}`,
 })
-const uploadAnswer = (name: string) => ({ status: 200, text: JSON.stringify({ code: 200, msg: 'ok', ...stored(name) }) })
+const uploadAnswer = (name: string) => ({ code: 200, msg: 'ok', ...stored(name) })
 
-beforeEach(() => {
-  http = createFakeHttp()
-  fakeUi = createFakeUi()
-  fakeMedia = createFakeMedia()
-  prompt = createFakePermissionPrompt()
-  restore = [useHttpClient(http.client), useUi(fakeUi.ui), useMedia(fakeMedia.media), usePermissionPrompt(prompt.prompt)]
-})
-afterEach(() => restore.forEach((r) => r()))
+beforeEach(() => (t = createTestShell()))
+afterEach(() => t.restore())
 
 function mountUpload(props: Record<string, unknown> = {}) {
-  return mount(ImageUpload, { props })
+  return mountControl(ImageUpload, { props })
 }
 const tiles = (w: ReturnType<typeof mountUpload>) => w.findAll('.upload-img img')
 const addTile = (w: ReturnType<typeof mountUpload>) => w.find('.upload-add')
 const successes = (w: ReturnType<typeof mountUpload>) => (w.emitted('onSuccess') ?? []).map((e) => e[0] as PictureRecord[])
 
 async function pickFromAlbum(w: ReturnType<typeof mountUpload>, names: string[]) {
-  fakeUi.answerSheet(1)
-  fakeMedia.answerPick(names)
+  t.ui.answerSheet(1)
+  t.media.answerPick(names)
   await addTile(w).trigger('click')
   await flushPromises()
 }
@@ -65,43 +49,43 @@ describe('pick count', () => {
   it('asks the album for what is left, in jpg/png/jpeg, after the storage prompt', async () => {
     const w = mountUpload({ maxCount: 5, fileList: [stored('a'), stored('b')] })
     await pickFromAlbum(w, ['x.jpg'])
-    expect(fakeUi.sheets[0]).toEqual(['拍摄', '相册选择'])
-    expect(prompt.asked).toEqual(['android.permission.READ_EXTERNAL_STORAGE'])
-    expect(fakeMedia.picks[0]).toEqual({ count: 3, source: 'album', extensions: ['jpg', 'png', 'jpeg'] })
+    expect(t.ui.sheets[0]).toEqual(['拍摄', '相册选择'])
+    expect(t.permission.asked).toEqual(['android.permission.READ_EXTERNAL_STORAGE'])
+    expect(t.media.picks[0]).toEqual({ count: 3, source: 'album', extensions: ['jpg', 'png', 'jpeg'] })
   })
 
   it('asks the camera after the camera prompt', async () => {
     const w = mountUpload({ maxCount: 1 })
-    fakeUi.answerSheet(0)
-    fakeMedia.answerPick(['x.jpg'])
+    t.ui.answerSheet(0)
+    t.media.answerPick(['x.jpg'])
     await addTile(w).trigger('click')
     await flushPromises()
-    expect(prompt.asked).toEqual(['android.permission.CAMERA'])
-    expect(fakeMedia.picks[0]).toEqual({ count: 1, source: 'camera' })
+    expect(t.permission.asked).toEqual(['android.permission.CAMERA'])
+    expect(t.media.picks[0]).toEqual({ count: 1, source: 'camera' })
   })
 })
 
 describe('upload of a pick', () => {
   it('a picker that never answers does not hold the add tile; a tap during the uploads picks nothing', async () => {
     let first = true
-    restore.push(
+    t.adopt(
       useMedia({
-        ...fakeMedia.media,
-        chooseImage: (opts) => (first ? ((first = false), new Promise<string[]>(() => {})) : fakeMedia.media.chooseImage(opts)),
+        ...t.media.media,
+        chooseImage: (opts) => (first ? ((first = false), new Promise<string[]>(() => {})) : t.media.media.chooseImage(opts)),
       }),
     )
     const w = mountUpload()
-    fakeUi.answerSheet(1)
+    t.ui.answerSheet(1)
     await addTile(w).trigger('click')
     await flushPromises()
 
     let answer!: () => void
-    http.answer(() => new Promise((r) => (answer = () => r(uploadAnswer('p1')))))
+    t.server.answerOnce('PostUpload', () => new Promise((r) => (answer = () => r(uploadAnswer('p1')))))
     await pickFromAlbum(w, ['one.jpg'])
-    expect(http.sent).toHaveLength(1)
+    expect(t.server.sent).toHaveLength(1)
     await addTile(w).trigger('click')
     await flushPromises()
-    expect(fakeUi.sheets).toHaveLength(2)
+    expect(t.ui.sheets).toHaveLength(2)
     answer()
     await flushPromises()
     expect(successes(w)).toEqual([[stored('p1')]])
@@ -112,7 +96,7 @@ describe('upload of a pick', () => {
     let inFlight = 0
     let most = 0
     for (const name of ['p1', 'p2']) {
-      http.answer(async () => {
+      t.server.answerOnce('PostUpload', async () => {
         most = Math.max(most, ++inFlight)
         await Promise.resolve()
         inFlight--
@@ -121,65 +105,65 @@ describe('upload of a pick', () => {
     }
     await pickFromAlbum(w, ['one.jpg', 'two.jpg'])
 
-    const sent = http.sent as UploadRequest[]
+    const sent = t.server.to('PostUpload')
     expect(sent.map((s) => [s.url, s.fileName, s.fields])).toEqual([
       [config.baseURL + '/common/upload', 'one.jpg', { saveType: '1' }],
       [config.baseURL + '/common/upload', 'two.jpg', { saveType: '1' }],
     ])
     expect(most).toBe(1)
-    expect(fakeUi.loadings).toEqual(['加载中', '加载中'])
+    expect(t.ui.loadings).toEqual(['加载中', '加载中'])
     expect(successes(w)).toEqual([[stored('held'), stored('p1'), stored('p2')]])
     expect(tiles(w).map((t) => t.attributes('src'))).toEqual([
       'https://files.example.com/held',
       'https://files.example.com/p1',
       'https://files.example.com/p2',
     ])
-    expect(fakeMedia.released).toHaveLength(2)
+    expect(t.media.released).toHaveLength(2)
   })
 
   it('gone while the pictures are sent, it sends no further picture and reports nothing', async () => {
     const w = mountUpload({ maxCount: 5 })
     let first!: () => void
-    http.answer(() => new Promise((r) => (first = () => r(uploadAnswer('p1')))))
-    fakeUi.answerSheet(1)
-    fakeMedia.answerPick(['one.jpg', 'two.jpg'])
+    t.server.answerOnce('PostUpload', () => new Promise((r) => (first = () => r(uploadAnswer('p1')))))
+    t.ui.answerSheet(1)
+    t.media.answerPick(['one.jpg', 'two.jpg'])
     await addTile(w).trigger('click')
     await flushPromises()
     const emitted = () => w.emitted('onSuccess')
     w.unmount()
     first()
     await flushPromises()
-    expect(http.sent).toHaveLength(1)
+    expect(t.server.sent).toHaveLength(1)
     expect(emitted()).toBeUndefined()
-    expect(fakeMedia.released).toHaveLength(2)
+    expect(t.media.released).toHaveLength(2)
   })
 
   it('a dismissed sheet, a refused prompt or a cancelled pick end silently; other failures lead to the settings', async () => {
     const w = mountUpload()
-    fakeUi.answerSheet(undefined)
+    t.ui.answerSheet(undefined)
     await addTile(w).trigger('click')
     await flushPromises()
 
-    prompt.refuse('android.permission.CAMERA')
-    fakeUi.answerSheet(0)
+    t.permission.refuse('android.permission.CAMERA')
+    t.ui.answerSheet(0)
     await addTile(w).trigger('click')
     await flushPromises()
-    expect(fakeMedia.picks).toHaveLength(0)
+    expect(t.media.picks).toHaveLength(0)
 
     for (const errCode of [0, 11, 12]) {
-      fakeUi.answerSheet(1)
-      fakeMedia.answerPick({ errCode, errMsg: 'cancel' })
+      t.ui.answerSheet(1)
+      t.media.answerPick({ errCode, errMsg: 'cancel' })
       await addTile(w).trigger('click')
       await flushPromises()
     }
-    expect(prompt.guided).toEqual([])
+    expect(t.permission.guided).toEqual([])
 
-    fakeUi.answerSheet(1)
-    fakeMedia.answerPick({ errMsg: 'chooseImage:fail no permission' })
+    t.ui.answerSheet(1)
+    t.media.answerPick({ errMsg: 'chooseImage:fail no permission' })
     await addTile(w).trigger('click')
     await flushPromises()
-    expect(prompt.guided).toEqual(['android.permission.READ_EXTERNAL_STORAGE'])
-    expect(http.sent).toHaveLength(0)
+    expect(t.permission.guided).toEqual(['android.permission.READ_EXTERNAL_STORAGE'])
+    expect(t.server.sent).toHaveLength(0)
     expect(w.emitted('onSuccess')).toBeUndefined()
   })
 })
@@ -187,26 +171,26 @@ describe('upload of a pick', () => {
 describe('grid', () => {
   it('hides the add tile at maxCount and brings it back after a confirmed delete', async () => {
     const w = mountUpload({ maxCount: 1 })
-    http.answer(uploadAnswer('only'))
+    t.server.answerOnce('PostUpload', uploadAnswer('only'))
     await pickFromAlbum(w, ['a.jpg'])
     expect(addTile(w).exists()).toBe(false)
 
-    fakeUi.answerModal({ confirm: false, cancel: true })
+    t.ui.answerModal({ confirm: false, cancel: true })
     await w.find('.upload-delete').trigger('click')
     await flushPromises()
     expect(tiles(w)).toHaveLength(1)
 
     await w.find('.upload-delete').trigger('click')
     await flushPromises()
-    expect(fakeUi.modals.map((m) => [m.title, m.content])).toEqual([
+    expect(t.ui.modals.map((m) => [m.title, m.content])).toEqual([
       ['提示', '您确定要删除此项吗？'],
       ['提示', '您确定要删除此项吗？'],
     ])
     expect(tiles(w)).toHaveLength(0)
     expect(addTile(w).exists()).toBe(true)
     expect(successes(w)).toEqual([[stored('only')], []])
-    expect(fakeUi.toasts.at(-1)?.title).toBe('移除成功')
-    expect(fakeMedia.previews).toHaveLength(0)
+    expect(t.ui.toasts.at(-1)?.title).toBe('移除成功')
+    expect(t.media.previews).toHaveLength(0)
   })
 
   it('a delete takes its own tile away: the pictures after it keep their tiles', async () => {
@@ -241,10 +225,10 @@ describe('grid', () => {
     const w = mountUpload({ fileList: [{ url: '/profile/x.png' }, { url: '', path: 'local://file/y.jpg' }] })
     await tiles(w)[1].trigger('click')
     await flushPromises()
-    expect(fakeMedia.previews).toEqual([{ urls: [config.baseURL + '/profile/x.png', 'local://file/y.jpg'], current: 1 }])
-    fakeMedia.failPreviews()
+    expect(t.media.previews).toEqual([{ urls: [config.baseURL + '/profile/x.png', 'local://file/y.jpg'], current: 1 }])
+    t.media.failPreviews()
     await tiles(w)[0].trigger('click')
     await flushPromises()
-    expect(fakeUi.toasts).toEqual([{ title: '预览图片失败', icon: 'none' }])
+    expect(t.ui.toasts).toEqual([{ title: '预览图片失败', icon: 'none' }])
   })
 })

@@ -43,9 +43,6 @@ export interface PagedListOptions<T, P extends Paging = Paging> {
   firstReplaces?: boolean
   /** Milliseconds between a pull and its reload; 100 unless the screen reloads at once (0). */
   pullDelay?: number
-  /** When the pull flag clears: when the delay ends ('delay'), or when the reload ends ('answer').
-   *  Default: 'delay' with a delay, 'answer' without. */
-  pullClears?: 'delay' | 'answer'
   /** A pull or reload also sets the total to 0 (otherwise the total stays until the next answer). */
   resetTotal?: boolean
   /** The toast "数据已全部加载" at the end of the list: true (1500 ms), its duration, or false for none. */
@@ -139,7 +136,8 @@ export function usePagedList<T = Record<string, unknown>, P extends Paging = Pag
   )
 
   const pullDelay = opts.pullDelay ?? 100
-  const pullClears = opts.pullClears ?? (pullDelay > 0 ? 'delay' : 'answer')
+  // The pull flag clears when the delay ends, or, without a delay, when the reload's answer comes.
+  const pullClears = pullDelay > 0 ? 'delay' : 'answer'
   const endToast = opts.endToast ?? true
   const place = opts.place ?? 'append'
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, doubleTap, tap, touchStroke, untilSettled, withToken, DEMO_PASSWORD as PASSWORD, type Standin } from './fixtures'
+import { onRoute, screen } from './screens'
 
 const NOT_CERTIFIED = '13800000001'
 const CERTIFIED = '13800000002'
@@ -14,9 +15,7 @@ async function openAs(page: Page, standin: Standin, username: string, hash = '')
   await page.goto(`/${hash}`)
 }
 
-const screen = (page: Page) => page.locator('section.screen:visible')
 const pad = (page: Page) => screen(page).locator('[data-test="sign-pad"]')
-const onRoute = (page: Page, route: string) => expect(page).toHaveURL(new RegExp(`#/${route}(\\?|$)`))
 
 /**
  * A finger's vertical stroke near the pad's right edge, from 20 % to 80 % of its height,

@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, tap, withToken, type Standin } from './fixtures'
+import { onRoute, screen } from './screens'
 
 const DEMO = '13800138000'
 const LONG_TERM_DRIVER = '13800000002'
 const OVERVIEW = 'pages-work/Zhengjian-buchuan/Zhengjian-buchuan'
 
-const screen = (page: Page) => page.locator('section.screen:visible')
-const onRoute = (page: Page, route: string) => expect(page).toHaveURL(new RegExp(`#/${route}(\\?|$)`))
 const card = (page: Page, name: string) => screen(page).locator('[data-test="info-card"]').filter({ hasText: name })
 const slot = (page: Page, field: string) => screen(page).locator(`[data-test="slot-${field}"]`)
 const field = (page: Page, label: string) =>

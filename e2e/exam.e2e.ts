@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, tap, withToken, type Standin } from './fixtures'
-import { expectHitArea } from './screens'
+import { expectHitArea, onRoute, screen } from './screens'
 
 const DRIVER = '13800138000'
 const DETAILS = 'pages-secure/Daily-training/Daily-training-details'
@@ -8,8 +8,6 @@ const EXAM = 'pages-secure/Daily-training/exam'
 const RESULTS = 'pages-secure/Daily-training/examResults'
 const CASE = 'pages-secure/Safety-case/Safety-case-details'
 
-const screen = (page: Page) => page.locator('section.screen:visible')
-const onRoute = (page: Page, route: string) => expect(page).toHaveURL(new RegExp(`#/${route}(\\?|$)`))
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const pos = (page: Page) => screen(page).locator('[data-test="exam-pos"]')
 const title = (page: Page) => screen(page).locator('[data-test="exam-title"]')

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, tap, touchStroke, withToken, type Standin } from './fixtures'
+import { onRoute, screen } from './screens'
 
 const DEMO = { username: '13800138000', password: 'abc123' }
 const LIST = '/personal/letter/getLetterList'
@@ -21,8 +22,6 @@ async function openAsDemo(page: Page, standin: Standin, scenario: 'default' | 'l
   await page.goto(`/${hash}`)
 }
 
-const screen = (page: Page) => page.locator('section.screen:visible')
-const onRoute = (page: Page, route: string) => expect(page).toHaveURL(new RegExp(`#/${route}(\\?|$)`))
 const sheet = (page: Page) => screen(page).locator('.xieyi__sheet')
 
 /** A finger's slow stroke across the middle of the pad. */

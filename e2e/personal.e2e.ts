@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, tap, withToken, type Standin } from './fixtures'
+import { screen } from './screens'
 
 const WITH_COMPANY = '13800138000'
 const NO_COMPANY = '13800000002'
@@ -12,7 +13,6 @@ async function openAs(page: Page, standin: Standin, username: string, hash = '')
   await page.goto(`/${hash}`)
 }
 
-const screen = (page: Page) => page.locator('section.screen:visible')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 test.describe('company binding', () => {

@@ -3,14 +3,12 @@ import { existsSync } from 'node:fs'
 import { routes } from '../src/config/routes'
 import type { Page } from '@playwright/test'
 import { test, expect, doubleTap, tap, touchStroke, untilSettled, withToken, DEMO_PASSWORD, type Standin } from './fixtures'
-import { expectHitArea, expectPressFeedback } from './screens'
+import { expectHitArea, expectPressFeedback, onRoute, screen } from './screens'
 
 const DRIVER = '13800138000'
 const HOME = 'pages/tabbar/secure/secure'
 const PERSONAL = 'pages/tabbar/personal/personal'
 
-const screen = (page: Page) => page.locator('section.screen:visible')
-const onRoute = (page: Page, route: string) => expect(page).toHaveURL(new RegExp(`#/${route}(\\?|$)`))
 const backArrow = (page: Page) => screen(page).locator('.window-bar__back')
 const tabBar = (page: Page) => page.locator('.tab-bar')
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, tap, withToken, type Standin } from './fixtures'
+import { cards, onRoute, screen } from './screens'
 
 const DRIVER = '13800138000'
 const LIST = 'pages-secure/Daily-training/Daily-training'
@@ -7,9 +8,6 @@ const DETAILS = 'pages-secure/Daily-training/Daily-training-details'
 const CAMERA = 'pages-work/myPhoto/myPhoto'
 const STUDY = 'pages-work/richang-xuexi/richang-xuexi'
 
-const screen = (page: Page) => page.locator('section.screen:visible')
-const onRoute = (page: Page, route: string) => expect(page).toHaveURL(new RegExp(`#/${route}(\\?|$)`))
-const cards = (page: Page) => screen(page).locator('[data-test="info-card"]')
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const begins = (standin: Standin) => standin.log('begin')
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, tap, withToken, type Standin } from './fixtures'
+import { screen } from './screens'
 
 const WITH_VEHICLE = '13800138000'
 const NO_VEHICLE = '13800000002'
@@ -7,7 +8,6 @@ const TRACK = 'getTrackDetail'
 const NOW = new Date('2024-06-30T10:21:36+08:00')
 const STEP = 4286
 
-const screen = (page: Page) => page.locator('section.screen:visible')
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible').getByText(text)
 
 /** The driver's client at `hash` on a reset stand-in, map pictures unreachable as in every test. */

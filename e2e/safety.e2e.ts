@@ -1,14 +1,12 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, tap, touchStroke, withToken, type Standin } from './fixtures'
+import { cards, onRoute, screen } from './screens'
 
 const DEMO = '13800138000'
 const TASKS = '/danger/check/taskList'
 const SAVE = '/danger/check/save'
 const RECORD = '/danger/check/addRecord'
 
-const screen = (page: Page) => page.locator('section.screen:visible')
-const onRoute = (page: Page, route: string) => expect(page).toHaveURL(new RegExp(`#/${route}(\\?|$)`))
-const cards = (page: Page) => screen(page).locator('[data-test="info-card"]')
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name })
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const thisMonth = () => {

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, tap, withToken, type LoggedRequest, type Standin } from './fixtures'
-import { expectPressFeedback } from './screens'
+import { expectPressFeedback, screen } from './screens'
 
 const DRIVER = '13800138000'
 const STUDY = 'pages-work/richang-xuexi/richang-xuexi'
@@ -9,7 +9,6 @@ const PLAN = 'pages-secure/Daily-training/Daily-training-details'
 const SIMULATED = 'tavoro-dev:video'
 const EXAM_SCREEN = 'src/pages-secure/Daily-training/exam.vue'
 
-const screen = (page: Page) => page.locator('section.screen:visible')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
 const reports = (standin: Standin) => standin.log('/train/trainPlan/updateProgress')

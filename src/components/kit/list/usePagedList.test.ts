@@ -41,15 +41,15 @@ describe('usePagedList', () => {
     const s = server(25)
     const list = usePagedList(s.fetch, { pageSize: 10, params: () => ({ title: 'a' }) })
     void list.reload()
-    expect(list.state.value).toBe('loading')
+    expect(list.status.value).toBe('loading')
     await s.answer()
-    expect(list.state.value).toBe('idle')
+    expect(list.status.value).toBe('idle')
     for (const _ of [1, 2]) {
       void list.loadMore()
       await s.answer()
     }
     expect(list.rows.value.map((r) => r.id)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1))
-    expect(list.state.value).toBe('done')
+    expect(list.status.value).toBe('done')
     expect(s.asked).toEqual([1, 2, 3].map((pageNum) => ({ title: 'a', pageNum, pageSize: 10 })))
     // The paging record leads; the filters stand beside it.
     expect(Object.keys(s.asked[0])).toEqual(['pageNum', 'pageSize', 'title'])
@@ -82,7 +82,7 @@ describe('usePagedList', () => {
     await s.answer()
     void list.loadMore()
     await s.answer(false)
-    expect(list.state.value).toBe('error')
+    expect(list.status.value).toBe('failed')
     expect(list.pageNum.value).toBe(1)
     expect(list.rows.value).toHaveLength(10)
     void list.loadMore()
@@ -175,7 +175,7 @@ describe('list policy variants', () => {
     await list.loadMore()
     s.asked.length = 0
     void list.refresh()
-    expect(list.triggered.value).toBe(flagAfterPull)
+    expect(list.status.value === 'refreshing').toBe(flagAfterPull)
     expect(list.rows.value).toEqual([])
     expect(list.pageNum.value).toBe(1)
     expect(list.total.value).toBe(totalWhileReloading)
@@ -184,7 +184,7 @@ describe('list policy variants', () => {
     expect(await Promise.race([list.refresh(), Promise.resolve('pending')])).toBe(false)
     await settle(100)
     expect(s.asked).toEqual([{ pageNum: 1, pageSize: 10 }].slice(0, requests[1]))
-    expect(list.triggered.value).toBe(flagAfterDelay)
+    expect(list.status.value === 'refreshing').toBe(flagAfterDelay)
     expect(list.rows.value).toHaveLength(10)
   })
 
@@ -194,7 +194,7 @@ describe('list policy variants', () => {
     await list.load()
     s.failNext()
     await list.refresh()
-    expect([list.triggered.value, list.rows.value.length, list.loading.value]).toEqual([false, 0, false])
+    expect([list.status.value === 'refreshing', list.rows.value.length, list.status.value === 'loading']).toEqual([false, 0, false])
     s.failNext(false)
     expect(await list.refresh()).toBe(true)
     expect(list.rows.value).toHaveLength(10)
@@ -233,9 +233,9 @@ describe('list policy variants', () => {
 
   it('first load with its own indicator replaces; later pages append with theirs', async () => {
     const s = quick()
-    const list = usePagedList(s.fetch, { firstIndicator: '加载中', indicator: '', firstReplaces: true })
+    const list = usePagedList(s.fetch, { indicator: '' })
     list.rows.value = [{ id: 99 }]
-    await list.load()
+    await list.load({ fromFirst: true, indicator: '加载中' })
     expect(list.rows.value.map((r) => r.id)).toEqual(Array.from({ length: 10 }, (_, i) => i + 1))
     await list.loadMore()
     expect(list.rows.value).toHaveLength(20)
@@ -252,10 +252,10 @@ describe('list policy variants', () => {
     const list = usePagedList(fetch, {
       params: () => ({ type: tab }),
       onPage: (r) => counts.push(r.total),
-      onReset: () => counts.push('reset'),
     })
     void list.load()
     tab = 1
+    counts.push('reset')
     void list.reload()
     pending[1]()
     pending[0]()
@@ -284,7 +284,9 @@ describe('list policy variants', () => {
       { rows: [{ id: 1 }, { id: 0 }], total: 4 },
       { rows: [], total: 9 },
     ]
-    const list = usePagedList(async () => pages.shift()!, { place: 'prepend', mapPage: (r) => [...r].reverse(), skipEmptyPage: true })
+    const list = usePagedList(async () => pages.shift()!, {
+      merge: (shown, page) => (page.length ? [...[...page].reverse(), ...shown] : null),
+    })
     await list.load()
     await list.loadMore()
     expect(list.rows.value.map((r) => r.id)).toEqual([0, 1, 2, 3])
@@ -293,12 +295,12 @@ describe('list policy variants', () => {
     expect([list.rows.value.length, list.total.value, list.pageNum.value]).toEqual([4, 5, 2])
   })
 
-  it('replacePage loads the page reached again and lets it replace the rows', async () => {
+  it('a load loads the page reached again and lets it replace the rows', async () => {
     const s = quick()
     const list = usePagedList(s.fetch)
     await list.load()
     await list.loadMore()
-    await list.replacePage()
+    await list.load()
     expect(s.asked.map((q) => q.pageNum)).toEqual([1, 2, 2])
     expect(list.rows.value.map((r) => r.id)[0]).toBe(11)
   })
@@ -338,7 +340,7 @@ describe('list policy races', () => {
   const resets: Array<[string, (list: List, scope: Scope) => unknown, boolean]> = [
     ['a tab reload', (l) => void l.reload(), true],
     ['a clear', (l) => l.clear(), false],
-    ['a screen reload that keeps the rows', (l) => void l.renew(), true],
+    ['a screen reload that keeps the rows', (l) => void l.load({ fromFirst: true }), true],
     ['an opening load', (l) => void l.load(), true],
     ['the screen ending', (_l, scope) => scope.stop(), false],
   ]
@@ -350,16 +352,16 @@ describe('list policy races', () => {
     void list.reload()
     await s.answer()
     const pull = list.refresh()
-    expect(list.triggered.value).toBe(true)
+    expect(list.status.value === 'refreshing').toBe(true)
     cut(list, scope)
-    expect(list.triggered.value).toBe(false)
+    expect(list.status.value === 'refreshing').toBe(false)
     expect(await settled(pull)).toBe(false)
     while (s.pending.length) await s.answer()
     await vi.advanceTimersByTimeAsync(200)
     expect(s.asked).toHaveLength(asks ? 2 : 1)
     // The next pull is taken.
     const next = list.refresh()
-    expect(list.triggered.value).toBe(true)
+    expect(list.status.value === 'refreshing').toBe(true)
     await vi.advanceTimersByTimeAsync(100)
     expect(s.asked).toHaveLength(asks ? 3 : 2)
     await s.answer()
@@ -391,12 +393,12 @@ describe('list policy races', () => {
     void list.reload()
     await s.answer()
     void list.refresh()
-    expect(list.triggered.value).toBe(true)
+    expect(list.status.value === 'refreshing').toBe(true)
     void list.reload()
-    expect(list.triggered.value).toBe(false)
+    expect(list.status.value === 'refreshing').toBe(false)
     await s.answer()
     await s.answer()
-    expect([list.triggered.value, list.rows.value.length]).toEqual([false, 10])
+    expect([list.status.value === 'refreshing', list.rows.value.length]).toEqual([false, 10])
   })
 
   it('a page of the list before a screen reload is dropped; the reload replaces the rows at page 1', async () => {
@@ -405,10 +407,10 @@ describe('list policy races', () => {
     void list.reload()
     await s.answer()
     void list.loadMore()
-    void list.renew()
+    void list.load({ fromFirst: true })
     expect(list.rows.value).toHaveLength(10)
     await s.answer() // page 2, asked before
-    await s.answer() // page 1 of the renew
+    await s.answer() // page 1 of the screen reload
     expect([list.rows.value.length, list.pageNum.value, list.more.value]).toEqual([10, 1, 'loadmore'])
   })
 })
@@ -425,7 +427,7 @@ describe('a screen reload (initList) keeps the rows until its answer', () => {
     void list.loadMore()
     await s.answer()
     const restarts = list.restarts.value
-    void list.renew()
+    void list.load({ fromFirst: true })
     expect(list.rows.value).toHaveLength(20)
     expect(list.view.value).toBe('ready')
     await s.answer(ok)

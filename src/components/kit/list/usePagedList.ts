@@ -5,19 +5,22 @@
 //   onLoad(() => list.load())
 //   <ListScroller :list="list"><InfoCard v-for="row in list.rows.value" .../></ListScroller>
 //
-// Variants: `indicator: '加载中'`, `firstReplaces`, `pullDelay: 0` (the flag then clears with the
-// answer), `resetTotal`, `endToast: false | 2000`, `empty: null`, `moreThrottle: 1200`, and a tab,
-// month or filter change calling `reload()` or `refresh()`: both start a new generation, so an
-// answer asked for before them is dropped. The page number rises only with a successful page.
-// A screen's own reload (`initList` and the like) is `renew()`: the rows stay until its answer.
-// `view` tells the scroller what stands in the list: rows ('ready'), loading, failed or empty; a reset
-// settles whatever waits (the pull flag, a pull's or a throttled page's timer).
+// Variants: `indicator: '加载中'`, `pullDelay: 0` (the pull then lasts until the answer),
+// `resetTotal`, `endToast: false | 2000`, `empty: null`, `moreThrottle: 1200`, `merge` for a list
+// that grows otherwise than downwards, and a tab, month or filter change calling `reload()` or
+// `refresh()`: every reset starts a new generation, so an answer asked for before it is dropped.
+// The page number is the list's own: it rises only with a successful page. A screen's own reload
+// (`initList` and the like) is `load({ fromFirst: true })`: the rows stay until its answer.
+// `status` is the one state of the list; `view` (what stands in the list area) and `more` (the
+// load-more row) are read from it. A reset settles whatever waits (a pull's or a throttled page's timer).
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import type { Paged, Paging } from '@/config/api-types'
 import { ui } from '@/platform/ui'
 
-/** idle: more may be loaded; loading: a page is on its way; done: every row is held; error: the last page failed. */
-export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
+/** idle: more may be loaded; loading: a page is on its way; refreshing: a pull is pending (the
+ *  refresher shows); loadingMore: a next page is asked for; done: every row is held; failed: the
+ *  last page failed. */
+export type ListStatus = 'idle' | 'loading' | 'refreshing' | 'loadingMore' | 'done' | 'failed'
 /** What a list or detail area shows: its content, the first answer on its way, its failure, or an
  *  answer with nothing in it. */
 export type LoadView = 'ready' | 'loading' | 'failed' | 'empty'
@@ -37,13 +40,9 @@ export interface PagedListOptions<T, P extends Paging = Paging> {
   params?: () => PageParams<P>
   /** A loading indicator with this title while a page loads ('' without text); absent: none. */
   indicator?: string
-  /** The opening load's indicator when it differs from the others' (null: none). */
-  firstIndicator?: string | null
-  /** The opening load replaces the rows shown instead of appending. */
-  firstReplaces?: boolean
   /** Milliseconds between a pull and its reload; 100 unless the screen reloads at once (0). */
   pullDelay?: number
-  /** A pull or reload also sets the total to 0 (otherwise the total stays until the next answer). */
+  /** A pull also sets the total to 0 (otherwise the total stays until the next answer). */
   resetTotal?: boolean
   /** The toast "数据已全部加载" at the end of the list: true (1500 ms), its duration, or false for none. */
   endToast?: boolean | number
@@ -51,59 +50,54 @@ export interface PagedListOptions<T, P extends Paging = Paging> {
   empty?: string | null
   /** Next page at most once in this many ms, the page being asked for that long after the trigger. */
   moreThrottle?: number
-  /** Where a page goes: after the rows shown (default) or before them. */
-  place?: 'append' | 'prepend'
-  /** Reorders or reshapes a page before it is placed. */
-  mapPage?: (rows: T[]) => T[]
-  /** A page without rows changes nothing (its total included). */
-  skipEmptyPage?: boolean
+  /** How a page joins the rows shown (after them unless the screen says otherwise); null: the page
+   *  changes nothing, its total and page number included. A load that replaces merges into []. */
+  merge?: (shown: T[], page: T[]) => T[] | null
   /** Every accepted answer, after its rows were placed (counts of tabs, scroll targets...). */
-  onPage?: (reply: Paged<T>, rows: T[]) => void
-  /** Every reset of the list (reload, pull): clear what the screen shows beside the rows. */
-  onReset?: () => void
-  /** Every pull that is not ignored, before the list empties: filters the pull puts back. */
+  onPage?: (reply: Paged<T>, page: T[]) => void
+  /** Every pull that is not ignored, before the list empties: what the pull puts back or closes. */
   onPull?: () => void
+}
+
+export interface LoadOptions {
+  /** Page 1 again, the rows shown until its answer replaces them (back at the top); a failure
+   *  keeps rows, total and page. Without it the page reached is asked again and replaces the rows. */
+  fromFirst?: boolean
+  /** This load's indicator in place of the list's. */
+  indicator?: string
 }
 
 export interface PagedList<T> {
   rows: Ref<T[]>
   total: Ref<number>
-  pageNum: Ref<number>
-  pageSize: Ref<number>
-  /** The pull flag: the refresher shows as running while it is set. */
-  triggered: Ref<boolean>
-  /** A page of the current generation is on its way. */
-  loading: Ref<boolean>
-  state: Ref<PagedListState>
-  more: Ref<LoadMoreStatus>
+  /** The last page placed (1 before any); only the list moves it. */
+  pageNum: Readonly<Ref<number>>
+  pageSize: number
+  status: Readonly<Ref<ListStatus>>
   /** Rows held are fewer than the server's total. */
-  hasMore: Ref<boolean>
+  hasMore: Readonly<Ref<boolean>>
   /** What the list area shows ('ready': rows); "empty" only after an answer without rows. */
-  view: Ref<LoadView>
-  /** Rises each time the rows start again from page 1 (a reset, or a renew's answer): back to the top. */
-  restarts: Ref<number>
+  view: Readonly<Ref<LoadView>>
+  /** The load-more row: a next page on its way, or the lower end reached with every row held. */
+  more: Readonly<Ref<LoadMoreStatus>>
+  /** Rises each time the rows start again from page 1 (a reset, or a fromFirst load's answer): back to the top. */
+  restarts: Readonly<Ref<number>>
   /** The list shows a loading indicator of its own while a page loads. */
   indicates: boolean
   /** The empty view's text, or null for none. */
   emptyText: string | null
-  /** The opening load: the current page (1), replacing or appending as the options say; an
-   *  answer of an earlier load still on its way is dropped. */
-  load(): Promise<void>
+  /** The opening load, or the screen's own reload (see LoadOptions); a new generation. */
+  load(opts?: LoadOptions): Promise<void>
   /** Empties the list (total too) and loads page 1 at once; a new generation. Tabs and filters use it. */
   reload(): Promise<void>
-  /** Loads page 1 again at once, keeping the rows shown until its answer replaces them; a failure
-   *  keeps them. A new generation. The screen's own reload (`initList`) uses it. */
-  renew(): Promise<void>
   /** Asks again what failed: page 1 when no answer is held, otherwise the next page. */
   retry(): Promise<void>
-  /** The pull step: ignored while the pull flag is set; otherwise `prepare` runs, the list empties
+  /** The pull step: ignored while a pull is pending; otherwise `onPull` runs, the list empties
    *  and page 1 loads after the pull delay. Resolves false when ignored. */
-  refresh(prepare?: () => void): Promise<boolean>
+  refresh(): Promise<boolean>
   /** The lower end: nothing while a page or a pull is pending; the end toast once every row is
    *  held; otherwise the next page. Resolves false when nothing was asked. */
   loadMore(): Promise<boolean>
-  /** Loads the current page again and lets it replace the rows (reload calls of the screens above). */
-  replacePage(opts?: { clearFirst?: boolean }): Promise<void>
   /** Empties the list without loading; an answer still on its way is dropped. */
   clear(): void
 }
@@ -113,7 +107,9 @@ const toTotal = (v: unknown): number => {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
 }
 
-type Mode = 'append' | 'replace'
+const append = <T>(shown: T[], page: T[]) => [...shown, ...page]
+type Busy = 'loading' | 'refreshing' | 'loadingMore'
+const BUSY: readonly ListStatus[] = ['loading', 'refreshing', 'loadingMore']
 
 export function usePagedList<T = Record<string, unknown>, P extends Paging = Paging>(
   fetch: (query: P) => Promise<Paged<T>>,
@@ -122,36 +118,33 @@ export function usePagedList<T = Record<string, unknown>, P extends Paging = Pag
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const total = ref(0)
   const pageNum = ref(1)
-  const pageSize = ref(opts.pageSize ?? 10)
-  const triggered = ref(false)
-  const loading = ref(false)
-  const state = ref<PagedListState>('idle')
-  const more = ref<LoadMoreStatus>('loadmore')
+  const pageSize = opts.pageSize ?? 10
+  const status = ref<ListStatus>('idle')
   const hasMore = computed(() => rows.value.length < total.value)
   // An answer of the current generation has been placed (the empty view waits for it).
   const answered = ref(false)
+  // The lower end was reached with every row held (the row then says so).
+  const endSeen = ref(false)
   const restarts = ref(0)
   const view = computed<LoadView>(() =>
-    rows.value.length > 0 ? 'ready' : state.value === 'error' ? 'failed' : answered.value ? 'empty' : 'loading',
+    rows.value.length > 0 ? 'ready' : status.value === 'failed' ? 'failed' : answered.value ? 'empty' : 'loading',
   )
+  const more = computed<LoadMoreStatus>(() => (status.value === 'loadingMore' ? 'loading' : endSeen.value ? 'nomore' : 'loadmore'))
 
   const pullDelay = opts.pullDelay ?? 100
-  // The pull flag clears when the delay ends, or, without a delay, when the reload's answer comes.
-  const pullClears = pullDelay > 0 ? 'delay' : 'answer'
   const endToast = opts.endToast ?? true
-  const place = opts.place ?? 'append'
+  const merge = opts.merge ?? append
 
   // Each reset starts a new generation; answers of an older one are not placed.
   let generation = 0
   let indicatorOn = false
-  let pullTimer: ReturnType<typeof setTimeout> | undefined
-  let moreTimer: ReturnType<typeof setTimeout> | undefined
-  // The callers of a pull or a throttled page still waiting on a timer: a reset resolves them.
-  let waiting: Array<(v: boolean) => void> = []
+  let timer: ReturnType<typeof setTimeout> | undefined
+  // The caller of a pull or a throttled page still waiting on the timer: a reset resolves it.
+  let waiting: ((v: boolean) => void) | undefined
   let lastMore = -Infinity
 
-  const showIndicator = (title: string | null | undefined) => {
-    if (title === undefined || title === null) return
+  const showIndicator = (title: string | undefined) => {
+    if (title === undefined) return
     ui.showLoading({ title })
     indicatorOn = true
   }
@@ -160,18 +153,18 @@ export function usePagedList<T = Record<string, unknown>, P extends Paging = Pag
     indicatorOn = false
     ui.hideLoading()
   }
+  const rest = (): ListStatus => (answered.value && !hasMore.value ? 'done' : 'idle')
 
   // The paging record first, the filters beside it; a filter can never move the page.
   const pageQuery = (page: number): P => {
-    const paging = { pageNum: page, pageSize: pageSize.value }
+    const paging = { pageNum: page, pageSize }
     return Object.assign({ ...paging }, opts.params?.(), paging) as unknown as P
   }
 
-  /** Resolves true when the answer was placed. */
-  async function loadPage(page: number, mode: Mode, indicator: string | null | undefined): Promise<boolean> {
+  /** Resolves true when the answer was placed (or, merged to null, left the list as it was). */
+  async function loadPage(page: number, replace: boolean, busy: Busy, indicator = opts.indicator): Promise<boolean> {
     const mine = generation
-    loading.value = true
-    state.value = 'loading'
+    status.value = busy
     showIndicator(indicator)
     let reply: Paged<T>
     try {
@@ -179,51 +172,48 @@ export function usePagedList<T = Record<string, unknown>, P extends Paging = Pag
     } catch {
       // The request layer has told the driver; the rows and the page number stay.
       if (mine !== generation) return false
-      settle()
-      state.value = 'error'
-      more.value = 'loadmore'
+      hideIndicator()
+      status.value = 'failed'
       return false
     }
     if (mine !== generation) return false
-    settle()
+    hideIndicator()
     const raw = Array.isArray(reply.rows) ? reply.rows : []
-    if (!(opts.skipEmptyPage && raw.length === 0)) {
-      const pageRows = opts.mapPage ? opts.mapPage(raw) : raw
-      if (mode === 'replace') rows.value = pageRows
-      else rows.value = place === 'prepend' ? [...pageRows, ...rows.value] : [...rows.value, ...pageRows]
+    const next = merge(replace ? [] : rows.value, raw)
+    if (next !== null) {
+      rows.value = next
       total.value = toTotal(reply.total)
       pageNum.value = page
-      opts.onPage?.(reply, pageRows)
+      opts.onPage?.(reply, raw)
     }
     answered.value = true
-    state.value = hasMore.value ? 'idle' : 'done'
+    status.value = rest()
     return true
   }
 
-  function settle() {
-    loading.value = false
-    hideIndicator()
-    if (pullClears === 'answer') triggered.value = false
-  }
-
-  // Ends what the old generation left waiting: no timer fires, no caller hangs, no flag stays set.
-  function stopTimers() {
-    clearTimeout(pullTimer)
-    clearTimeout(moreTimer)
-    pullTimer = moreTimer = undefined
-    triggered.value = false
-    if (more.value === 'loading') more.value = 'loadmore'
-    const callers = waiting
-    waiting = []
-    for (const resolve of callers) resolve(false)
+  /** Asks for a page once `ms` have passed (at once without), unless a reset comes first. */
+  function after(ms: number, run: () => Promise<boolean>): Promise<boolean> {
+    if (ms <= 0) return run()
+    return new Promise((resolve) => {
+      waiting = resolve
+      timer = setTimeout(() => {
+        timer = waiting = undefined
+        void run().then(resolve)
+      }, ms)
+    })
   }
 
   /** A new generation: what the old one asked for is dropped, what it left waiting settles. */
   function restart() {
     generation++
-    stopTimers()
-    loading.value = false
+    clearTimeout(timer)
+    timer = undefined
+    const caller = waiting
+    waiting = undefined
+    caller?.(false)
     hideIndicator()
+    endSeen.value = false
+    if (BUSY.includes(status.value)) status.value = rest()
   }
 
   function reset(resetTotal: boolean) {
@@ -231,33 +221,24 @@ export function usePagedList<T = Record<string, unknown>, P extends Paging = Pag
     rows.value = []
     if (resetTotal) total.value = 0
     pageNum.value = 1
-    state.value = 'idle'
+    status.value = 'idle'
     answered.value = false
     restarts.value++
-    opts.onReset?.()
   }
 
   function clear() {
     reset(true)
   }
 
-  async function load() {
-    // A later opening load outdates one still on its way.
+  async function load({ fromFirst = false, indicator = opts.indicator }: LoadOptions = {}) {
+    // A later load outdates one still on its way.
     restart()
-    const first = opts.firstIndicator !== undefined ? opts.firstIndicator : opts.indicator
-    await loadPage(pageNum.value, opts.firstReplaces ? 'replace' : 'append', first)
+    if ((await loadPage(fromFirst ? 1 : pageNum.value, true, 'loading', indicator)) && fromFirst) restarts.value++
   }
 
   async function reload() {
     reset(true)
-    more.value = 'loadmore'
-    await loadPage(1, 'append', opts.indicator)
-  }
-
-  async function renew() {
-    restart()
-    more.value = 'loadmore'
-    if (await loadPage(1, 'replace', opts.indicator)) restarts.value++
+    await loadPage(1, false, 'loading')
   }
 
   async function retry() {
@@ -266,34 +247,23 @@ export function usePagedList<T = Record<string, unknown>, P extends Paging = Pag
       return
     }
     restart()
-    await loadPage(pageNum.value, 'append', opts.indicator)
+    await loadPage(pageNum.value, false, 'loading')
   }
 
-  function refresh(prepare?: () => void): Promise<boolean> {
-    if (triggered.value) return Promise.resolve(false)
+  function refresh(): Promise<boolean> {
+    if (status.value === 'refreshing') return Promise.resolve(false)
     opts.onPull?.()
-    prepare?.()
     reset(opts.resetTotal ?? false)
-    triggered.value = true
-    const run = async () => {
-      if (pullClears === 'delay') triggered.value = false
-      await loadPage(1, 'append', opts.indicator)
-      more.value = 'loadmore'
+    status.value = 'refreshing'
+    // With a delay the refresher goes when the delay ends; without, when the answer comes.
+    return after(pullDelay, async () => {
+      await loadPage(1, false, pullDelay > 0 ? 'loading' : 'refreshing')
       return true
-    }
-    if (pullDelay <= 0) return run()
-    return new Promise((resolve) => {
-      waiting.push(resolve)
-      pullTimer = setTimeout(() => {
-        pullTimer = undefined
-        waiting = waiting.filter((w) => w !== resolve)
-        void run().then(resolve)
-      }, pullDelay)
     })
   }
 
   async function loadMore(): Promise<boolean> {
-    if (loading.value || pullTimer || moreTimer) return false
+    if (BUSY.includes(status.value)) return false
     // No row held yet: the end is not known. A failed first page is asked again; one on its
     // way (or not yet asked) is waited for.
     if (view.value === 'failed') {
@@ -307,38 +277,18 @@ export function usePagedList<T = Record<string, unknown>, P extends Paging = Pag
       lastMore = now
     }
     if (!hasMore.value) {
-      more.value = 'nomore'
+      endSeen.value = true
       if (endToast !== false) {
         ui.toast({ title: END_TOAST, icon: 'none', ...(typeof endToast === 'number' ? { duration: endToast } : {}) })
       }
       return false
     }
-    more.value = 'loading'
+    status.value = 'loadingMore'
     const next = pageNum.value + 1
-    const run = async () => {
-      await loadPage(next, 'append', opts.indicator)
-      if (more.value === 'loading') more.value = 'loadmore'
+    return after(opts.moreThrottle ?? 0, async () => {
+      await loadPage(next, false, 'loadingMore')
       return true
-    }
-    if (!opts.moreThrottle) return run()
-    return new Promise((resolve) => {
-      waiting.push(resolve)
-      moreTimer = setTimeout(() => {
-        moreTimer = undefined
-        waiting = waiting.filter((w) => w !== resolve)
-        void run().then(resolve)
-      }, opts.moreThrottle)
     })
-  }
-
-  async function replacePage({ clearFirst = false } = {}) {
-    restart()
-    if (clearFirst) {
-      rows.value = []
-      answered.value = false
-    }
-    const first = opts.firstIndicator !== undefined ? opts.firstIndicator : opts.indicator
-    await loadPage(pageNum.value, 'replace', first)
   }
 
   // Nothing of the list outlives its screen: timers end, late answers are dropped.
@@ -346,29 +296,23 @@ export function usePagedList<T = Record<string, unknown>, P extends Paging = Pag
     onScopeDispose(restart)
   }
 
-  const emptyText = opts.empty === undefined ? EMPTY_TEXT : opts.empty
-
   return {
     rows,
     total,
-    pageNum,
+    pageNum: computed(() => pageNum.value),
     pageSize,
-    triggered,
-    loading,
-    state,
-    more,
+    status,
     hasMore,
     view,
+    more,
     restarts,
     indicates: opts.indicator !== undefined,
-    emptyText,
+    emptyText: opts.empty === undefined ? EMPTY_TEXT : opts.empty,
     load,
     reload,
-    renew,
     retry,
     refresh,
     loadMore,
-    replacePage,
     clear,
   }
 }

@@ -214,7 +214,7 @@ describe('listScroller after a screen reload', () => {
     const box = w.find('.list-scroller').element as HTMLElement
     const before = box.scrollTop
     script.push('hold')
-    void list.renew()
+    void list.load({ fromFirst: true })
     await flushPromises()
     expect([box.scrollTop, w.findAll('.row').length]).toEqual([before, 20])
     release()

@@ -20,8 +20,7 @@ useRestarter(nav)
 app.mount('#app')
 launch()
 // The launch image closes once the entry screen has rendered, whatever opened; then the toolkit's
-// toasts and dialogs are fetched, behind the start's own requests.
-void stackNavigator
-  .start()
-  .finally(() => closeLaunchImage())
-  .then(() => uiLoaded())
+// toasts and dialogs and the packages the tabs lead into are fetched, behind the start's own requests.
+const started = stackNavigator.start().finally(() => closeLaunchImage())
+stackNavigator.holdWarming(started)
+void started.then(() => uiLoaded())

@@ -226,13 +226,19 @@ export function createStackNavigator(opts: StackNavigatorOptions = {}) {
   })
 
   // ---- stack changes ----
+  // Warming fetches every screen of a package. It waits for what holds it (the start's own calls,
+  // which would otherwise queue behind a hundred chunks on a slow line), then takes two screens at a
+  // time so that a screen the driver opens meanwhile still finds the line free.
+  let warmHold: Promise<unknown> = Promise.resolve()
   function warm(tab: ScreenEntry) {
     const pkg = preload[tab.route.path]
     if (!pkg || warmed.has(pkg)) return
     warmed.add(pkg)
-    for (const r of table.values()) {
-      if (r.package === pkg && loaders.has(r.path)) load(r.path).catch(() => undefined)
+    const queue = [...table.values()].filter((r) => r.package === pkg && loaders.has(r.path)).map((r) => r.path)
+    const next = async (): Promise<void> => {
+      for (let path = queue.shift(); path; path = queue.shift()) await load(path).catch(() => undefined)
     }
+    void warmHold.then(() => Promise.all([next(), next()]))
   }
 
   function unloadPushed() {
@@ -480,6 +486,11 @@ export function createStackNavigator(opts: StackNavigatorOptions = {}) {
         // falls back to the entry screen
       }
       await relaunch(entryUrl)
+    },
+    /** Fetching packages ahead waits until `until` settles. */
+    holdWarming(until: Promise<unknown>): void {
+      const before = warmHold
+      warmHold = Promise.all([before, until.catch(() => undefined)])
     },
     /** Adds or replaces screens: lets tests run small screens of their own. */
     registerScreens(screens: Record<string, ScreenLoader>) {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, ref, type Component } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { config } from '@/config/config'
 import { routes, type RouteRecord } from '@/config/routes'
 import { mountNavigator } from '@/testing'
@@ -604,6 +605,25 @@ describe('window', () => {
     await n.switchTab(`/${HOME}`)
     await n.switchTab(`/${WORK}`)
     expect(loader).toHaveBeenCalledTimes(2)
+  })
+
+  it('warms only once what holds it has settled, two screens at a time', async () => {
+    const open: Array<() => void> = []
+    const loader = vi.fn(() => new Promise<Component>((done) => open.push(() => done(defineComponent({ render: () => h('div') })))))
+    const { navigator: n } = setup()
+    const paths = ['Xiaoxi-tongzhi/Xiaoxi-tongzhi', 'Cailiao-shenqing/Cailiao-shenqing', 'Zhengjian-buchuan/Zhengjian-buchuan']
+    n.registerScreens(Object.fromEntries(paths.map((p) => [`pages-work/${p}`, loader])))
+    let release!: () => void
+    n.holdWarming(new Promise<void>((done) => (release = done)))
+    await n.switchTab(`/${WORK}`)
+    await flushPromises()
+    expect(loader).not.toHaveBeenCalled()
+    release()
+    await flushPromises()
+    expect(loader).toHaveBeenCalledTimes(2)
+    open.shift()!()
+    await flushPromises()
+    expect(loader).toHaveBeenCalledTimes(3)
   })
 })
 

@@ -192,6 +192,24 @@ describe('useSubmit: the success road', () => {
     expect(fakeUi.loadingShown).toBe(false)
   })
 
+  it.each([
+    ['by default, through `then`', {}, true],
+    // A dialog in `then` must not sit under the indicator.
+    ["with loadingUntil 'answer', only until the answer", { loadingUntil: 'answer' }, false],
+  ] as [string, Partial<SubmitOptions<[], unknown>>, boolean][])('holds its loading indicator %s', async (_, opts, duringThen) => {
+    const r = request()
+    let shownInThen: boolean | undefined
+    const then = () => void (shownInThen = fakeUi.loadingShown)
+    const { out } = inScreen(() => useSubmit({ send: r.send, loading: '加载中', back: false, then, ...opts }))
+    void out.submit()
+    await settle()
+    expect(fakeUi.loadingShown).toBe(true)
+    r.ok()
+    await settle()
+    expect(shownInThen).toBe(duringThen)
+    expect(fakeUi.loadingShown).toBe(false)
+  })
+
   it("hands the tap's arguments to check, send and then", async () => {
     const seen: unknown[] = []
     const { out } = inScreen(() =>

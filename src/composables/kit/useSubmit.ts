@@ -31,6 +31,9 @@ export interface SubmitOptions<A extends unknown[], T> {
   send: (...args: A) => Promise<T>
   /** Shows the loading indicator with this text while the request runs. */
   loading?: string
+  /** 'answer': the indicator goes when the answer comes, before the toast and `then` (a dialog there must
+   *  not sit under it); by default it holds until the outcome settles. */
+  loadingUntil?: 'answer'
   /** Toast on success: a text (no icon) or the whole toast. */
   toast?: string | ToastOptions
   /** Runs after the toast, with the answer; a throw counts as a failure. */
@@ -84,9 +87,12 @@ export function useSubmit<A extends unknown[] = [], T = unknown>(opts: SubmitOpt
     busy.value = true
     const reload = reloader()
     let shown = false
-    const done = (ok: boolean) => {
+    const hide = () => {
       if (shown) ui.hideLoading()
       shown = false
+    }
+    const done = (ok: boolean) => {
+      hide()
       if (!ok) busy.value = false
       return ok
     }
@@ -97,6 +103,7 @@ export function useSubmit<A extends unknown[] = [], T = unknown>(opts: SubmitOpt
         shown = true
       }
       const result = await opts.send(...args)
+      if (opts.loadingUntil === 'answer') hide()
       if (!screen.isOpen()) {
         reload()
         return done(true)

@@ -6,6 +6,7 @@ import { releaseFile } from '@/platform/media/files'
 import { nav, onLoad, setTitle } from '@/platform/nav'
 import { imgUrl } from '@/utils/filter'
 import { sessionSet } from '@/http/session'
+import { useSubmit } from '../kit/useSubmit'
 import { useScreenOpen } from '../screen/useScreenOpen'
 import { onSignImg } from '../screen/useSignImg'
 
@@ -141,17 +142,7 @@ export function useLetter(kind: LetterKind) {
     void load()
   })
 
-  async function openPad(): Promise<void> {
-    if (!open.value || busy.value) return
-    busy.value = true
-    try {
-      await nav.push(SIGN_PAD_LOCAL)
-    } catch {
-      // A refused push opened nothing; the navigator has logged it.
-    } finally {
-      busy.value = false
-    }
-  }
+  const pad = useSubmit({ check: () => open.value, send: () => nav.push(SIGN_PAD_LOCAL), back: false, busy })
 
   function tellList(id: number): void {
     if (depth < 1) return
@@ -160,31 +151,33 @@ export function useLetter(kind: LetterKind) {
     if (typeof signBook === 'function') (signBook as SignBook)(id)
   }
 
-  async function onSigned(picture: unknown): Promise<void> {
-    if (typeof picture !== 'string' || !picture) return
-    const letter = record.value
-    if (!screen.isOpen() || !letter || !open.value || busy.value) return releaseFile(picture)
-    busy.value = true
-    try {
-      await api.lettersign(picture, { id: (letter as LetterDetail).id, type: kind })
-    } catch {
-      // Reported by the upload layer; the bar stays for another try.
-      busy.value = false
-      return
-    } finally {
-      releaseFile(picture)
-    }
+  /** Uploads the signature, then reloads the letter and tells the list below, all inside the busy state. */
+  async function signAndTell(picture: string): Promise<void> {
+    await api.lettersign(picture, { id: (record.value as LetterDetail).id, type: kind }).finally(() => releaseFile(picture))
     const reloaded = load()
     // Also when the driver left meanwhile: the list below must not go on asking for this letter.
     if (queryId !== undefined) tellList(queryId)
     await reloaded
-    busy.value = false
+  }
+
+  // A failed upload is reported by the upload layer; the bar stays for another try.
+  const sign = useSubmit<[picture: string]>({
+    check: () => screen.isOpen() && record.value !== null && open.value,
+    send: signAndTell,
+    back: false,
+    busy,
+  })
+
+  function onSigned(picture: unknown): void {
+    if (typeof picture !== 'string' || !picture) return
+    // Let go however the tap ends: a picture that was sent already went with its answer.
+    void sign.submit(picture).finally(() => releaseFile(picture))
   }
 
   // Only the screen shown last hears the pad.
-  if (signs) onSignImg((picture) => void onSigned(picture))
+  if (signs) onSignImg(onSigned)
 
-  return { kind, record, signUrl, state, layout, open, busy, openPad, reload: load }
+  return { kind, record, signUrl, state, layout, open, busy, openPad: () => void pad.submit(), reload: load }
 }
 
 export type Letter = ReturnType<typeof useLetter>

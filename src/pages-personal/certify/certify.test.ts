@@ -240,6 +240,24 @@ describe('提交并刷脸', () => {
     expect(homeLoads).toBe(0)
   })
 
+  it('holds the loading indicator while the face is compared, and none under the bind prompt', async () => {
+    await ready()
+    let answer!: () => void
+    t.server.answer('compareFace', () => new Promise((r) => (answer = () => r({ code: 200 }))))
+    await submit()
+    let decide!: (r: { confirm: boolean; cancel: boolean }) => void
+    t.ui.answerModal(new Promise((r) => (decide = r)))
+    await takeFace()
+    expect(t.ui.loadingShown).toBe(true)
+    answer()
+    await t.settle()
+    expect(t.ui.modals.map((m) => m.title)).toEqual(['身份证信息是否正确？', '去绑定企业？'])
+    expect(t.ui.loadingShown).toBe(false)
+    decide({ confirm: true, cancel: false })
+    await t.settle()
+    expect(t.routes()).toEqual([HOME, BIND])
+  })
+
   it('a failed comparison stays and lets the driver try again', async () => {
     await ready()
     t.server.answer('compareFace', { code: 500, msg: '人脸比对失败' })

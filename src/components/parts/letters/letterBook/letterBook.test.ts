@@ -118,8 +118,8 @@ describe('signing', () => {
     let signed = false
     t.server.answer(OPS.list, list(row(7, '2', '0', '岗位风险告知书')))
     t.server.answer(OPS['2'], () => detail(letter(signed ? { state: '1', signImg: '/profile/s.png', signTime: '2024-05-03 09:00' } : {})))
-    t.server.answer(OPS.sign, () => {
-      const a = typeof signAnswer === 'function' ? signAnswer() : signAnswer
+    t.server.answer(OPS.sign, async () => {
+      const a: unknown = await (typeof signAnswer === 'function' ? signAnswer() : signAnswer)
       signed = (a as { code: number }).code === 200
       return a
     })
@@ -154,6 +154,22 @@ describe('signing', () => {
     await t.settle()
     expect(t.wrapper.findAll('.xieyi__item').map((r) => r.text())).toEqual(['签署《岗位风险告知书》已签字'])
     expect(t.server.to(OPS.list)).toHaveLength(1)
+  })
+
+  it('marks the row below for a signature answered after the driver left the letter, and lets the picture go', async () => {
+    let answer!: () => void
+    await openFromSheet(() => new Promise((r) => (answer = () => r({ code: 200 }))))
+    await tap('.letter__btn')
+    await tap('.pad-finish')
+    expect(t.pictureHeld()).toBe(true)
+    await t.navigator.back()
+    await t.settle()
+    expect(t.routes()).toEqual([LIST])
+    answer()
+    await t.settle()
+    expect(t.pictureHeld()).toBe(false)
+    expect(t.server.to(OPS.sign)).toHaveLength(1)
+    expect(t.wrapper.findAll('.xieyi__item').map((r) => r.text())).toEqual(['签署《岗位风险告知书》已签字'])
   })
 
   it('keeps the bar and the list unchanged when the upload fails', async () => {

@@ -83,8 +83,20 @@ export default tseslint.config(
     ['src/platform/**'],
     [
       {
-        group: ['@/app', '@/app/*', '**/app/*', '@/http', '@/http/*', '@/pages*', '@/components/**', '@/composables/**'],
-        message: 'The platform layer never imports the application, the request layer or what stands on them.',
+        group: [
+          '@/app',
+          '@/app/*',
+          '**/app/*',
+          '@/http',
+          '@/http/*',
+          '@/pages*',
+          '@/components/**',
+          '@/composables/**',
+          '@/config/**',
+          '/src/**',
+        ],
+        message:
+          'The platform layer never imports the application, the settings, the request layer or what stands on them: the application hands in what it needs.',
       },
       fromStandin,
     ],

@@ -2,10 +2,12 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { installServices } from './app/services'
 import { launch } from './app/launch'
+import { stackNavigator } from './app/navigator'
+import { installPlatform } from './app/platform'
 import { closeLaunchImage } from './app/launchImage'
 import { isReportedFailure } from './http/reply'
 import { useRestarter } from './http/session'
-import { isNavRefusal, nav, stackNavigator } from './platform/nav'
+import { isNavRefusal, nav } from './platform/nav'
 import { uiLoaded } from './platform/ui/browser'
 
 // A failed call was already reported to the driver by the request layer;
@@ -14,6 +16,7 @@ window.addEventListener('unhandledrejection', (e) => {
   if (isReportedFailure(e.reason) || isNavRefusal(e.reason)) e.preventDefault()
 })
 
+installPlatform()
 const app = createApp(App)
 installServices(app)
 useRestarter(nav)

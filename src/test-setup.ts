@@ -1,5 +1,10 @@
 // Each test starts from an empty device: no stored session, no leftover toasts.
 import { afterEach, beforeEach, vi } from 'vitest'
+import { appInfo } from '@/config/routes'
+import { setAppVersion } from '@/platform/device/browser'
+
+// The installed build, as the client's start-up gives it to the platform.
+setAppVersion(appInfo)
 
 const hasDom = typeof document !== 'undefined'
 

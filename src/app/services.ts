@@ -7,7 +7,7 @@ import { myDict } from '@/config/dict'
 import { utils } from '@/utils/util'
 import { filter } from '@/utils/filter'
 import { permission } from '@/platform/permission'
-import { mapClient } from '@/platform/location'
+import { mapClient } from './platform'
 
 export { createMapClient } from '@/platform/location/mapClient'
 

@@ -1,8 +1,7 @@
 import { existsSync, readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { stackNavigator } from '@/platform/nav'
-import { screenLoaders } from '@/platform/nav/screens'
+import { screenLoaders, stackNavigator } from '@/app/navigator'
 import { ENTRY_ROUTE, appInfo, findRoute, preloadRule, routes } from './routes'
 import { tabBar } from './tabBar'
 

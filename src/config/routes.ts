@@ -1,35 +1,7 @@
 // Every screen of the client, its window settings, and the settings of the whole client.
+import type { RouteRecord } from '@/platform/nav'
 
-export type PackageName = 'main' | 'pages-work' | 'pages-personal' | 'pages-secure' | 'pages-secureB'
-
-export interface RouteRecord {
-  /** Without the leading "/"; it is also the screen file's path under src/. */
-  path: string
-  /** Bar title; may be blank. */
-  title: string
-  /** The screen draws its own header: no window bar. */
-  customNav: boolean
-  /** Bar background; null leaves the platform's default bar. */
-  barColor: string | null
-  titleColor: 'white' | 'black'
-  /** iOS swipe from the left edge closes the screen. */
-  backSwipe: boolean
-  /** 'pan' moves the window up over the focused field instead of resizing. */
-  keyboard: 'default' | 'pan'
-  /** Accessory bar above the soft keyboard. */
-  keyboardBar: boolean
-  tab: boolean
-  native: boolean
-  /** The page frame offers pull-down refresh. */
-  pullDown: boolean
-  /**
-   * A face-gated screen: a reload or its address never puts it back. What it gives for the screen's query
-   * opens instead (with nothing above it), the screen where a new face photo is asked; undefined opens
-   * the screen as usual.
-   */
-  reopenAs?: (query: Readonly<Record<string, string>>) => string | undefined
-  package: PackageName
-}
+type PackageName = 'main' | 'pages-work' | 'pages-personal' | 'pages-secure' | 'pages-secureB'
 
 export const DEFAULT_BAR_COLOR = '#3093FF'
 /** The platform's own bar, for the routes that set no colours. */

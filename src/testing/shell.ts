@@ -3,6 +3,7 @@
 // camera, media, permission prompts, position, navigator).
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
+import { ENTRY_ROUTE, preloadRule, routes } from '@/config/routes'
 import { installServices } from '@/app/services'
 import StackView from '@/app/shell/StackView.vue'
 import { useCanvasKit } from '@/platform/canvas'
@@ -125,8 +126,11 @@ export const stubScreen = (name: string) => defineComponent({ name, setup: () =>
 
 /** The real navigator and shell over screens of a test's own (routes without the leading "/"); it
  *  swaps nothing in. */
-export function mountNavigator(screens: Record<string, Component>, opts: Omit<StackNavigatorOptions, 'screens'> = {}) {
+export function mountNavigator(screens: Record<string, Component>, opts: Partial<Omit<StackNavigatorOptions, 'screens'>> = {}) {
   const navigator = createStackNavigator({
+    routes,
+    preload: preloadRule,
+    entry: `/${ENTRY_ROUTE}`,
     // Tests tap at once; the guard's own test turns it on.
     tapGuardMs: 0,
     ...opts,
@@ -150,7 +154,10 @@ export function mountNavigator(screens: Record<string, Component>, opts: Omit<St
  * `mountNavigator` with every double of `createTestShell` in place and the navigator in use.
  * `restore` unmounts and puts the real pieces back.
  */
-export function mountScreens(screens: Record<string, Component>, opts: ShellOptions & Omit<StackNavigatorOptions, 'screens'> = {}) {
+export function mountScreens(
+  screens: Record<string, Component>,
+  opts: ShellOptions & Partial<Omit<StackNavigatorOptions, 'screens'>> = {},
+) {
   const { platform, token, ...navOptions } = opts
   const shell = createTestShell({ platform, token })
   const mounted = mountNavigator(screens, navOptions)

@@ -1,12 +1,13 @@
 import type { AppInfo, Device, DeviceInfo, Orientation, PlatformName, SafeAreaInsets, SettingsKind, WindowChrome } from './types'
 import { createLocalStore } from '@/platform/storage/browser'
-import { appInfo } from '@/config/routes'
 
 /** The installed build; the version code as a numeric text, as a phone reports it. */
-export const APP_INFO: AppInfo = {
-  appId: 'com.velmor.driver',
-  versionName: appInfo.versionName,
-  versionCode: String(appInfo.versionCode),
+export const APP_INFO: AppInfo = { appId: 'com.velmor.driver', versionName: '', versionCode: '' }
+
+/** The application gives its version at start-up. */
+export function setAppVersion(version: { versionName: string; versionCode: number }): void {
+  APP_INFO.versionName = version.versionName
+  APP_INFO.versionCode = String(version.versionCode)
 }
 
 /** On a wider window the app is capped at this width and centred. */

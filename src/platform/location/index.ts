@@ -1,5 +1,4 @@
 import { swappable } from '@/platform/swappable'
-import { assetHost } from '@/config/config'
 import { createBrowserLocation } from './browser'
 import { createMapClient } from './mapClient'
 import type { LocationService } from './types'
@@ -7,12 +6,5 @@ import type { LocationService } from './types'
 export type * from './types'
 export { isLocationError, LOCATION_MESSAGES } from './types'
 
-/** Where the map service answers reverse geocoding; a path is on the asset host. */
-function geocodeUrl(setting: string | undefined): string {
-  const url = setting || '/map/regeo'
-  return /^https?:\/\//.test(url) ? url : assetHost + url
-}
-
-export const mapClient = createMapClient(import.meta.env.VITE_MAP_KEY, geocodeUrl(import.meta.env.VITE_MAP_GEOCODE_URL))
-
-export const [deviceLocation, useDeviceLocation] = swappable<LocationService>(createBrowserLocation(mapClient))
+/** Until the application gives the map service's settings, positions come without addresses. */
+export const [deviceLocation, useDeviceLocation] = swappable<LocationService>(createBrowserLocation(createMapClient(undefined)))

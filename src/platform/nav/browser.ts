@@ -1,21 +1,22 @@
 import { computed, markRaw, nextTick, reactive, ref, type Component, type ComponentPublicInstance } from 'vue'
-import { ENTRY_ROUTE, preloadRule, routes as routeTable, type PackageName, type RouteRecord } from '@/config/routes'
 import { log } from '@/utils/log'
 import { createChannelPair, createEmitter } from './emitter'
 import type { HistoryPort } from './history'
 import { closeTopLayer, useLayerOwner } from './layers'
 import { ScreenContext } from './screen'
-import type { BackFrom, EventChannel, NavService, PushOptions, Query, StackEntry } from './types'
+import type { BackFrom, EventChannel, NavService, PushOptions, Query, RouteRecord, StackEntry } from './types'
 import { formatUrl, parseUrl } from './url'
 
 /** Loads a screen module (its default export) or the component itself. */
 export type ScreenLoader = () => Promise<unknown>
 
 export interface StackNavigatorOptions {
-  routes?: readonly RouteRecord[]
+  routes: readonly RouteRecord[]
   /** Route path (no leading "/") → loader of its screen. */
   screens?: Record<string, ScreenLoader>
-  preload?: Readonly<Record<string, PackageName>>
+  /** Tab route → the package its screens lead into, warmed when the tab shows. */
+  preload?: Readonly<Record<string, string>>
+  /** Where the client starts; the first route by default. */
   entry?: string
   history?: HistoryPort | null
   /** Ends the client (back on a tab screen). */
@@ -72,15 +73,15 @@ function defaultExit() {
   }
 }
 
-export function createStackNavigator(opts: StackNavigatorOptions = {}) {
-  const table = new Map((opts.routes ?? routeTable).map((r) => [r.path, r]))
+export function createStackNavigator(opts: StackNavigatorOptions) {
+  const table = new Map(opts.routes.map((r) => [r.path, r]))
   const loaders = new Map(Object.entries(opts.screens ?? {}))
   const components = new Map<string, Component>()
-  const preload = opts.preload ?? preloadRule
-  const warmed = new Set<PackageName>()
+  const preload = opts.preload ?? {}
+  const warmed = new Set<string>()
   const port = opts.history ?? null
   const exit = opts.exit ?? defaultExit
-  const entryUrl = opts.entry ?? `/${ENTRY_ROUTE}`
+  const entryUrl = opts.entry ?? `/${opts.routes[0]?.path ?? ''}`
   const tapGuardMs = opts.tapGuardMs ?? TAP_GUARD_MS
   const bus = createEmitter()
   let nextId = 1

@@ -3,6 +3,37 @@ import type { ComponentPublicInstance } from 'vue'
 export type Query = Record<string, string>
 export type Handler = (...args: unknown[]) => void
 
+/** One row of the route table: a screen and its window settings. */
+export interface RouteRecord {
+  /** Without the leading "/"; it is also the screen file's path under src/. */
+  path: string
+  /** Bar title; may be blank. */
+  title: string
+  /** The screen draws its own header: no window bar. */
+  customNav: boolean
+  /** Bar background; null leaves the platform's default bar. */
+  barColor: string | null
+  titleColor: 'white' | 'black'
+  /** iOS swipe from the left edge closes the screen. */
+  backSwipe: boolean
+  /** 'pan' moves the window up over the focused field instead of resizing. */
+  keyboard: 'default' | 'pan'
+  /** Accessory bar above the soft keyboard. */
+  keyboardBar: boolean
+  tab: boolean
+  native: boolean
+  /** The page frame offers pull-down refresh. */
+  pullDown: boolean
+  /**
+   * A face-gated screen: a reload or its address never puts it back. What it gives for the screen's query
+   * opens instead (with nothing above it), the screen where a new face photo is asked; undefined opens
+   * the screen as usual.
+   */
+  reopenAs?: (query: Readonly<Record<string, string>>) => string | undefined
+  /** The chunk group its screen ships in; showing a tab can warm one ahead. */
+  package: string
+}
+
 export interface Emitter {
   emit(event: string, ...args: unknown[]): void
   on(event: string, handler: Handler): void

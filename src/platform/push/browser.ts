@@ -1,6 +1,5 @@
 import type { ConnectEvent, NotificationEvent, PushService } from './types'
 import { stableId } from '@/platform/device/browser'
-import { shellSettings } from '@/config/shell'
 
 const later = (fn: () => void) => void Promise.resolve().then(fn)
 
@@ -19,7 +18,7 @@ const isNotificationEvent = (v: unknown): v is NotificationEvent =>
  * Notification API; a registration id and a connection exist only with an app key, which a native
  * shell alone hands over.
  */
-export function createBrowserPush(appKey: string | undefined = shellSettings().pushAppKey): PushService {
+export function createBrowserPush(appKey: string | undefined): PushService {
   const configured = !!appKey
   let started = false
   const connectListeners: Array<(r: ConnectEvent) => void> = []
@@ -70,4 +69,5 @@ export function createBrowserPush(appKey: string | undefined = shellSettings().p
   }
 }
 
-export const browserPush = createBrowserPush()
+/** Without a key until the application hands over the shell's (`usePush` at start-up). */
+export const browserPush = createBrowserPush(undefined)

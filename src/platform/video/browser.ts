@@ -10,11 +10,10 @@ import type {
   VideoPlatform,
   VideoResolver,
 } from './types'
-import { assetHost } from '@/config/config'
 import { log } from '@/utils/log'
 
 /** The cloud's play address for a video, from the setting's template ({videoId}, {userId}), on the asset host. */
-export function templateResolver(template: string, host = assetHost): VideoResolver {
+export function templateResolver(template: string, host = ''): VideoResolver {
   return (videoId, account) => {
     const path = template.replace(/\{videoId\}/g, encodeURIComponent(videoId)).replace(/\{userId\}/g, encodeURIComponent(account.userId))
     return /^https?:\/\//i.test(path) ? path : `${host}${path.startsWith('/') ? '' : '/'}${path}`
@@ -23,7 +22,8 @@ export function templateResolver(template: string, host = assetHost): VideoResol
 
 export const DEFAULT_PLAY_URL = '/web/vod/{videoId}.webm'
 
-let resolver: VideoResolver = templateResolver(import.meta.env.VITE_VOD_PLAY_URL || DEFAULT_PLAY_URL)
+// The application puts the configured one in place at start-up.
+let resolver: VideoResolver = templateResolver(DEFAULT_PLAY_URL)
 
 /** Puts another resolver in place (a native shell, a deployment's own address scheme); returns the restore. */
 export function useVideoResolver(next: VideoResolver): () => void {

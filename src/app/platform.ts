@@ -13,7 +13,7 @@ import { createMapClient } from '@/platform/location/mapClient'
 import { useNavigator } from '@/platform/nav'
 import { usePush } from '@/platform/push'
 import { createBrowserPush } from '@/platform/push/browser'
-import { DEFAULT_PLAY_URL, templateResolver, useVideoResolver } from '@/platform/video/browser'
+import { DEFAULT_PLAY_URL, templateResolver, useVideoResolver } from '@/platform/video/resolver'
 import { stackNavigator } from './navigator'
 
 /** Where the map service answers reverse geocoding; a path is on the asset host. */

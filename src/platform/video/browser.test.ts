@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createBrowserCloudView, createBrowserPlainView, templateResolver, useVideoResolver } from './browser'
+import { createBrowserCloudView, createBrowserPlainView } from './browser'
+import { templateResolver, useVideoResolver } from './resolver'
 import { simulatedRequest } from './index'
 
 const ACCOUNT = { userId: '0123456789ABCDEF', apiKey: 'secretsecretsecretsecretsecret12' }

@@ -1,36 +1,8 @@
 // The players in a browser: an HTML video without the browser's own controls, so that
 // nothing but the app can seek, change the speed or pop the picture out.
-import type {
-  CloudAccount,
-  CloudPlayInfo,
-  CloudView,
-  CloudViewEvent,
-  PlainView,
-  PlainViewEvent,
-  VideoPlatform,
-  VideoResolver,
-} from './types'
+import type { CloudAccount, CloudPlayInfo, CloudView, CloudViewEvent, PlainView, PlainViewEvent, VideoPlatform } from './types'
+import { resolveVideo } from './resolver'
 import { log } from '@/utils/log'
-
-/** The cloud's play address for a video, from the setting's template ({videoId}, {userId}), on the asset host. */
-export function templateResolver(template: string, host = ''): VideoResolver {
-  return (videoId, account) => {
-    const path = template.replace(/\{videoId\}/g, encodeURIComponent(videoId)).replace(/\{userId\}/g, encodeURIComponent(account.userId))
-    return /^https?:\/\//i.test(path) ? path : `${host}${path.startsWith('/') ? '' : '/'}${path}`
-  }
-}
-
-export const DEFAULT_PLAY_URL = '/web/vod/{videoId}.webm'
-
-// The application puts the configured one in place at start-up.
-let resolver: VideoResolver = templateResolver(DEFAULT_PLAY_URL)
-
-/** Puts another resolver in place (a native shell, a deployment's own address scheme); returns the restore. */
-export function useVideoResolver(next: VideoResolver): () => void {
-  const before = resolver
-  resolver = next
-  return () => void (resolver = before)
-}
 
 type Listeners<E extends string, A> = Map<E, Set<(arg: A) => void>>
 
@@ -128,7 +100,7 @@ export function createBrowserCloudView(host: HTMLElement): CloudView {
       const { videoId, ...account } = info
       prepared = false
       buffering = false
-      el.src = resolver(videoId, account as CloudAccount)
+      el.src = resolveVideo(videoId, account as CloudAccount)
       el.load()
     },
     start: () => playQuietly(el, 'lesson'),

@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { rpxPlugin } from './src/app/rpx.ts'
+import { rpxPlugin } from './src/utils/rpx.ts'
 import { entryScreenPreload, iconFontFile, launchImageTiles } from './build/plugins.ts'
 
 export default defineConfig({

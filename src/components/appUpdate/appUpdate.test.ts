@@ -7,7 +7,7 @@ import { createFakeDownloader, type FakeDownload } from '@/platform/download/fak
 import { useUi } from '@/platform/ui'
 import { createFakeUi } from '@/platform/ui/fake'
 import AppUpdate from './appUpdate.vue'
-import { isForcedUpdate, isUpdateOffered, updateDialogProps, type versionReply } from './version'
+import { isForcedUpdate, isUpdateOffered, updateDialogProps, type versionReply } from '@/composables/account/version'
 
 const PACKAGE = 'https://assets.example.com/app/driver-2.1.1.apk'
 

@@ -1,12 +1,3 @@
-/** One choice of a picker, badge or filter row: a dictionary item or a screen's own list item. */
-export interface FormOption {
-  value: string | number
-  label: string
-  listClass?: string
-  color?: string
-  bgc?: string
-}
-
 /** Row layouts: "1" title and field side by side, "2" title above the field. */
 export type RowLayout = '1' | '2'
 

@@ -1,6 +1,6 @@
 import { media } from '@/platform/media'
 import { ui } from '@/platform/ui'
-import { rpxToCalc } from '@/app/rpx'
+import { rpxToCalc } from '@/utils/rpx'
 
 /** Layout units (750 = app width) for sizes that arrive as properties. */
 export function rpx(n: number | string): string {

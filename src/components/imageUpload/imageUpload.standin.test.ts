@@ -9,7 +9,7 @@ import { createFakePermissionPrompt } from '@/platform/permission/prompt.fake'
 import { useUi } from '@/platform/ui'
 import { createFakeUi } from '@/platform/ui/fake'
 import ImageUpload from './imageUpload.vue'
-import type { PictureRecord } from './types'
+import type { PictureRecord } from '@/composables/kit/types'
 
 const live = useLiveStandin()
 

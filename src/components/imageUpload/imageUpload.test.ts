@@ -4,7 +4,8 @@ import { config } from '@/config/config'
 import { useMedia } from '@/platform/media'
 import { createTestShell, mountControl, type TestShell } from '@/testing'
 import ImageUpload from './imageUpload.vue'
-import { pickCount, type PictureRecord } from './types'
+import type { PictureRecord } from '@/composables/kit/types'
+import { pickCount } from './types'
 
 let t: TestShell
 

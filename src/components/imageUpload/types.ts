@@ -1,15 +1,3 @@
-/** A picture of the grid: a stored-file record, or a record that is still a local file. */
-export interface PictureRecord {
-  bucket?: string
-  fileName?: string
-  filePath?: string
-  saveType?: string
-  url?: string
-  /** Local file handle, shown while `url` is empty. */
-  path?: string
-  [field: string]: unknown
-}
-
 /** The album offers only these kinds; the camera takes what it takes. */
 export const ALBUM_EXTENSIONS = ['jpg', 'png', 'jpeg']
 

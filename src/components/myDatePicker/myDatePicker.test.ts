@@ -3,6 +3,8 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { DatePicker, PickerGroup } from 'vant'
 import { useUi } from '@/platform/ui'
 import { createFakeUi } from '@/platform/ui/fake'
+import { ref } from 'vue'
+import { SHEET_HOST } from '@/composables/screen/sheetHost'
 import MyDatePicker from './myDatePicker.vue'
 import { isBeforeNow, joinPicked } from './utils'
 import { offered } from './offered.testing'
@@ -116,7 +118,7 @@ describe('picker sheet', () => {
     const app = document.body.appendChild(Object.assign(document.createElement('div'), { className: 'app-root' }))
     const dialog = app.appendChild(Object.assign(document.createElement('div'), { className: 'dialog' }))
     try {
-      const w = mount(MyDatePicker, { props: { title: '发布日期' }, attachTo: dialog })
+      const w = mount(MyDatePicker, { props: { title: '发布日期' }, attachTo: dialog, global: { provide: { [SHEET_HOST]: ref(app) } } })
       await w.find('.form-box').trigger('click')
       await flushPromises()
       const sheet = document.querySelector('.van-popup')!

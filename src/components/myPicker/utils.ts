@@ -1,4 +1,4 @@
-import type { FormOption } from '../formRow/types'
+import type { FormOption } from '@/composables/kit/types'
 
 /** Label for the bound value: empty for no value, the option's label, else the last label kept. */
 export function labelFor(list: readonly FormOption[], value: unknown, previous: string): string {

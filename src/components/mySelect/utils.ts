@@ -1,4 +1,4 @@
-import type { FormOption } from '../formRow/types'
+import type { FormOption } from '@/composables/kit/types'
 
 /** One option of the pop-up's own copy, with its tick. */
 export interface SelectItem {

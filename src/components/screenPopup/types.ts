@@ -1,4 +1,4 @@
-import type { FormOption } from '../formRow/types'
+import type { FormOption } from '@/composables/kit/types'
 
 /** A filter row the list screen owns; the panel only shows it. */
 export interface ScreenRow {

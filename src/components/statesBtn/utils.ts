@@ -1,4 +1,4 @@
-import type { FormOption } from '../formRow/types'
+import type { FormOption } from '@/composables/kit/types'
 
 export interface BadgeLook {
   label: string

@@ -1,7 +1,7 @@
 // The version check and the update dialog's life as both screens that offer updates run them.
 import { ref } from 'vue'
 import { api, type VersionReply } from '@/config/api'
-import { isUpdateOffered, updateDialogProps, type UpdateDialogProps } from '@/components/appUpdate/version'
+import { isUpdateOffered, updateDialogProps, type UpdateDialogProps } from './version'
 import { device, platform } from '@/platform/device'
 import { ui } from '@/platform/ui'
 

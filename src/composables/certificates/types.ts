@@ -1,7 +1,7 @@
 // A certificate kind as data: how its record loads, which rows it shows in each mode, what
 // recognition fills, which checks run before the hand-in and what is sent. The five kinds are
 // configurations of this one shape (see ./kinds).
-import type { FormOption } from '@/components/formRow/types'
+import type { FormOption } from '@/composables/kit/types'
 import type { ReadRule } from './recognition'
 
 export type CardType = 'idCard' | 'driveCard' | 'driveCert' | 'categoryCard' | 'transCert'

@@ -2,8 +2,7 @@
 // gives, photo slots with server-side recognition, the ordered checks and the hand-in.
 import { computed, reactive, toRaw } from 'vue'
 import { api, type DictRecord } from '@/config/api'
-import type { FormOption } from '@/components/formRow/types'
-import type { PictureRecord } from '@/components/imageUpload/types'
+import type { FormOption, PictureRecord } from '@/composables/kit/types'
 import { useForm } from '@/composables/kit/useForm'
 import { useScreenOpen } from '@/composables/screen/useScreenOpen'
 import { useSubmit } from '@/composables/kit/useSubmit'

@@ -12,7 +12,7 @@
 // the record shown. Without an id nothing is requested.
 import { ref, shallowRef, type Ref } from 'vue'
 import type { Detail, Id } from '@/config/api-types'
-import type { LoadView } from '../../components/kit/list/usePagedList'
+import type { LoadView } from './usePagedList'
 import { onLoad } from '@/platform/nav'
 import type { ColumnNames } from '@/utils/columnGate'
 

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import type { DebtRecordParams, Paged } from '@/config/api-types'
-import { usePagedList } from '@/components/kit/list/usePagedList'
+import { usePagedList } from '@/composables/kit/usePagedList'
 import { onLoad } from '@/platform/nav'
 
 /** A debt's extension or repayment records: no indicator, the pull waits 100 ms and resets the

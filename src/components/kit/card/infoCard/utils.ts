@@ -1,4 +1,4 @@
-import type { FormOption } from '../../../formRow/types'
+import type { FormOption } from '@/composables/kit/types'
 import type { CardIcon } from './icons'
 
 /** A badge through a state list: filled (2) or outlined (1). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { period, shown, yuan } from './display'
+import { isBlank, period, shown, shownOr, yuan, type BlankRule } from './display'
 
 describe('display', () => {
   it.each([
@@ -10,8 +10,37 @@ describe('display', () => {
     [false, 'false'],
     ['张三', '张三'],
     [12.5, '12.5'],
+    [{ url: 'a.png' }, ''],
+    [['a', 'b'], 'a,b'],
   ])('%j shows as %j', (v, text) => {
     expect(shown(v)).toBe(text)
+  })
+
+  // One rule, three strictnesses: by default only absent and '' hold nothing; `zero` adds what
+  // reads as zero, `falsy` everything that reads false.
+  it.each<[unknown, boolean, boolean, boolean]>([
+    [undefined, true, true, true],
+    [null, true, true, true],
+    ['', true, true, true],
+    [0, false, true, true],
+    ['0.00', false, true, false],
+    [false, false, true, true],
+    [NaN, false, false, true],
+    [[], false, true, false],
+    [' ', false, true, false],
+    ['0A', false, false, false],
+    ['张三', false, false, false],
+  ])('%j is blank: %j, with zero: %j, with falsy: %j', (v, plain, zero, falsy) => {
+    const rules: BlankRule[] = [{}, { zero: true }, { falsy: true }]
+    expect(rules.map((rule) => isBlank(v, rule))).toEqual([plain, zero, falsy])
+  })
+
+  it('a blank value shows its stand-in text, any other as sent', () => {
+    expect(shownOr(undefined, '0')).toBe('0')
+    expect(shownOr(0, '0', { zero: true })).toBe('0')
+    expect(shownOr('0.00', '-', { zero: true })).toBe('-')
+    expect(shownOr(0, '-')).toBe('0')
+    expect(shownOr({ a: 1 }, '无')).toBe('无')
   })
 
   it.each([

@@ -1,8 +1,29 @@
 // How values show on screen: nothing shows as empty text, periods join their two ends,
 // amounts of money have two decimals. Image addresses are completed by `imgUrl` (./filter).
 
-/** Absent values show as empty text; values are shown as sent. */
-export const shown = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+/** How strictly a value counts as nothing; by default only absent (undefined, null) and ''. */
+export interface BlankRule {
+  /** A value that reads as zero ("0", 0, "0.00") is nothing too. */
+  zero?: boolean
+  /** Every value that reads false (0, false, NaN) is nothing too. */
+  falsy?: boolean
+}
+
+/** The one rule for a value that holds nothing to show. */
+export function isBlank(v: unknown, rule: BlankRule = {}): boolean {
+  if (v === undefined || v === null || v === '') return true
+  return (!!rule.falsy && !v) || (!!rule.zero && Number(v) === 0)
+}
+
+/** A value as text, or `empty` in its place when it holds nothing. A record (an object that is no
+ *  list) has no text of its own: it shows as nothing rather than "[object Object]". */
+export function shownOr(v: unknown, empty = '', rule?: BlankRule): string {
+  if (isBlank(v, rule) || (typeof v === 'object' && !Array.isArray(v))) return empty
+  return String(v)
+}
+
+/** Values are shown as sent, absent ones as empty text. */
+export const shown = (v: unknown): string => shownOr(v)
 
 /** A period: the start, " 至 " and the end, each absent end as empty text. */
 export const period = (start: unknown, end: unknown): string => `${shown(start)} 至 ${shown(end)}`

@@ -13,10 +13,6 @@ export function sameState(a: unknown, b: unknown): boolean {
   return ta !== undefined && ta === text(b)
 }
 
-export function isEmptyState(value: unknown): boolean {
-  return value === '' || value === null || value === undefined
-}
-
 /** The look of the first option carrying the value, or undefined when none does. */
 export function lookUp(list: readonly Partial<FormOption>[], value: unknown): BadgeLook | undefined {
   const found = list.find((o) => sameState(o.value, value))

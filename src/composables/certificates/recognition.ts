@@ -1,13 +1,14 @@
 // What the server reads off a card picture, turned into form values. Each kind's table lists,
 // per side, which answer field fills which form field and how; a rule that answers `KEEP`
 // leaves the form field as it was.
+import { isBlank } from '@/utils/display'
 export const KEEP: unique symbol = Symbol('keep')
 export type Read = unknown | typeof KEEP
 
 /** Turns one answered value (undefined when the answer lacks the field) into the form's value. */
 export type Normaliser = (value: unknown) => Read
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+const present = (v: unknown) => !isBlank(v)
 
 /** The normalisers the certificate kinds use. */
 export const normalise = {

@@ -8,12 +8,13 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import dayjs from 'dayjs'
 import { api, type CheckInfo, type CheckItem, type CheckSave, type CheckStep, type FileObj, type Id } from '@/config/api'
 import { storage } from '@/platform/storage'
+import { isBlank, shown } from '@/utils/display'
 import { completedFile } from '../screen/useSignImg'
 
 type Photo = FileObj | null
 const CAR_KEYS = ['carImg1', 'carImg2', 'carImg3'] as const
 
-const sameStep = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+const sameStep = (a: unknown, b: unknown) => !isBlank(a) && String(a) === String(b)
 const fileOrNull = (v: unknown): Photo => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as FileObj) : null)
 
 export function useCheckTask() {
@@ -43,7 +44,7 @@ export function useCheckTask() {
 
   /** Fills the screen from the task record; false when the request failed. */
   async function load(id: unknown): Promise<boolean> {
-    checkId.value = id === undefined || id === null ? '' : String(id)
+    checkId.value = shown(id)
     let data
     try {
       data = (await api.dangerCheckInfo({ checkId: checkId.value })).data ?? {}

@@ -1,6 +1,7 @@
 // Addresses the two web-view screens open. Only fixed pages and http(s) documents: a query
 // or a stored text never decides the host or scheme.
 import { assetHost } from '@/config/config'
+import { isBlank } from '@/utils/display'
 
 /** Agreement pages on the production host by `type`; the user agreement is "index2". */
 export const AGREEMENT_PAGES: Readonly<Record<string, string>> = Object.freeze({
@@ -44,7 +45,7 @@ export function previewUrl(
 ): string | undefined {
   if (!isHttpAddress(service)) return undefined
   let document = ''
-  if (stored !== undefined && stored !== null && stored !== '') {
+  if (!isBlank(stored)) {
     const text = String(stored)
     const raw = /^https?%3a/i.test(text) ? decodeOnce(text) : text
     if (!isHttpAddress(raw)) return undefined

@@ -8,6 +8,7 @@ import { sessionEpoch } from '@/http/session'
 import { device } from '@/platform/device'
 import { nav, onHide, onLoad, onUnload } from '@/platform/nav'
 import { ui } from '@/platform/ui'
+import { isBlank, shown as text } from '@/utils/display'
 import { onScreenEnd, useScreenOpen } from '../screen/useScreenOpen'
 import { useExamEntry } from './useExamEntry'
 import { useLeaveGuard } from '../screen/useLeaveGuard'
@@ -42,7 +43,6 @@ export const REPORT_WAIT = 1000
 /** Seconds of lesson between two periodic reports. */
 export const REPORT_EVERY = 60
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const minutes = (seconds: unknown) => Math.trunc((Number(seconds) || 0) / 60)
 
 /** A lesson id, a tap event whose item carries it, or an event whose detail is it. */
@@ -230,7 +230,7 @@ export function useStudySession(opts: StudyOptions, stage: Ref<LessonStage | und
     const current = String(report.lessonId) === String(s.current_id)
     const sent = current ? { ...report, progress: Math.trunc(s.current_time) } : report
     if (current) s.last_update_current = { id: sent.lessonId, num: sent.progress }
-    if (sent.lessonId === '' || sent.lessonId === null || sent.lessonId === undefined) {
+    if (isBlank(sent.lessonId)) {
       pause()
       ui.toast({ title: '上报进度失败', icon: 'none' })
       return

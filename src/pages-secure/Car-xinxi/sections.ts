@@ -28,7 +28,7 @@ const isType =
     types.includes(String(r.carType ?? ''))
 
 const photos = (label: string, field: keyof Car & string, gate?: string) =>
-  ({ label, field, kind: 'pictures', absent: '', ...(gate ? { gate } : {}) }) as const
+  ({ label, field, kind: 'pictures', empty: '', absentOnly: true, ...(gate ? { gate } : {}) }) as const
 
 export const CAR_SECTIONS: DetailSection<Car>[] = [
   {
@@ -77,7 +77,7 @@ export const CAR_SECTIONS: DetailSection<Car>[] = [
     rows: [
       photos('运输证照片', 'transCertFile'),
       { label: '运输证号', field: 'transCertNo' },
-      { label: '经营范围', field: 'managerRangeLabel', kind: 'block', fallback: '无' },
+      { label: '经营范围', field: 'managerRangeLabel', kind: 'block', empty: '无' },
       { label: '车辆技术等级', field: 'carLevelLabel' },
       { label: '发证日期', field: 'transCertSendate' },
       { label: '审验日期', field: 'transCertPassdate' },
@@ -95,5 +95,5 @@ export const CAR_SECTIONS: DetailSection<Car>[] = [
       photos('其他照片', 'otherFile', 'otherFile'),
     ],
   },
-  { title: '备注信息', rows: [{ field: 'remark', kind: 'block', fallback: '无' }] },
+  { title: '备注信息', rows: [{ field: 'remark', kind: 'block', empty: '无' }] },
 ]

@@ -2,6 +2,7 @@
 // pass rule, the button row of its state and the daily study window.
 import type { TrainPlan } from '@/config/api-types'
 import { myDict } from '@/config/dict'
+import { isBlank } from '@/utils/display'
 
 /** The list badge of each state, filled, white text; matched loosely against the text state. */
 export const PLAN_STATES = [
@@ -33,7 +34,7 @@ export const listTypeLabel = (code: unknown) => myDict.trainPlan_trainType_list.
 /** d学时(45d分钟): ASCII parentheses on the card, full-width on the details. The product is
  *  unrounded but free of binary noise (1.1 gives 49.5). */
 export function hoursText(duration: unknown, fullWidth = false): string {
-  if (duration === undefined || duration === null || duration === '') return ''
+  if (isBlank(duration)) return ''
   const d = Number(duration)
   const minutes = Number.isFinite(d) ? String(Number((45 * d).toPrecision(12))) : ''
   const [open, close] = fullWidth ? ['（', '）'] : ['(', ')']

@@ -18,12 +18,12 @@ const sections: DetailSection<Rec>[] = [
       { label: '姓名', field: 'name' },
       { label: '金额', field: 'price', gate: 'price' },
       { label: '经办人', field: 'handerName', gate: 'handerId' },
-      { label: '罚款', field: 'fee', fallback: '0', zero: true },
+      { label: '罚款', field: 'fee', empty: '0', zero: true },
       { label: '状态', field: 'state', kind: 'badge', badge: { list: STATES, type: 1 } },
       { label: '说明', field: 'info', kind: 'block' },
       { label: '照片', field: 'pics', kind: 'pictures', gate: 'pics' },
-      { label: '凭证', field: 'proof', kind: 'pictures', fallback: '无' },
-      { label: '证明', field: 'back', kind: 'pictures', absent: '' },
+      { label: '凭证', field: 'proof', kind: 'pictures', empty: '无' },
+      { label: '证明', field: 'back', kind: 'pictures', empty: '', absentOnly: true },
       { label: '尾注', render: (r) => `#${String(r.name)}`, when: (r) => r.name === '张三' },
     ],
   },
@@ -108,16 +108,16 @@ describe('detailSheet: pairs, file lists, value lines, sections that hide, falsy
         },
         {
           kind: 'pair',
-          pairShows: 'list',
+          shows: 'list',
           pair: [
             { label: '身份证正面照', field: 'front' },
             { label: '身份证反面照', field: 'back' },
           ],
         },
-        { label: '附件', field: 'files', kind: 'files', absent: '无' },
+        { label: '附件', field: 'files', kind: 'files', empty: '无', absentOnly: true },
         { label: '类型', kind: 'lines', render: (r) => (r.types as string[] | undefined) ?? [] },
         { label: '质量', field: 'weight' },
-        { label: '备注', field: 'remark', kind: 'block', fallback: '无' },
+        { label: '备注', field: 'remark', kind: 'block', empty: '无' },
       ],
     },
     { title: '其他信息', hideEmpty: true, rows: [{ label: '登记证书', field: 'regfile', kind: 'pictures', gate: 'regfile' }] },
@@ -160,6 +160,21 @@ describe('detailSheet: pairs, file lists, value lines, sections that hide, falsy
     const row = w.findAll('[data-test="detail-row"]').find((r) => r.text().startsWith('附件'))!
     expect(row.findAll('.my-file')).toHaveLength(rows)
     if (!rows) expect(row.text().replace('附件', '')).toBe(text)
+  })
+
+  // What the server sends where text was expected: a number shows as its digits, a record has no
+  // text and shows the row's empty text, never "[object Object]".
+  it.each<[string, unknown, string]>([
+    ['a number', 12.5, '12.5'],
+    ['zero', 0, '0'],
+    ['a record', { name: '张三' }, '无'],
+    ['a list of texts', ['甲', '乙'], '甲,乙'],
+    ['blank text', '', '无'],
+  ])('a block row given %s shows %j', (_, remark, text) => {
+    const w = mountMore({ remark, weight: remark }, [], false)
+    const row = (label: string) => w.findAll('[data-test="detail-row"]').find((r) => r.text().startsWith(label))!
+    expect(row('备注').find('.detail-sheet__block').text()).toBe(text)
+    expect(row('质量').find('.detail-sheet__value').text()).toBe(text === '无' ? '' : text)
   })
 
   it('falsy values show as nothing or their fallback; lines one a line; a section of hidden rows is gone', () => {

@@ -1,34 +1,36 @@
 import { columnGate, type ColumnNames, type GateTest } from '@/utils/columnGate'
-import type { DetailRow, DetailSection, Rec } from './types'
+import { shownOr } from '@/utils/display'
+import type { DetailRow, DetailSection, ListRow, PairRow, Rec } from './types'
 
-const blank = (v: unknown) => v === undefined || v === null || v === ''
-const isZero = (v: unknown) => !blank(v) && Number(v) === 0
+/** A row that shows one value of the record. */
+type ValueRow<R> = Exclude<DetailRow<R>, PairRow<R>>
 
 /** The raw value of a row: its render, else its field. */
-export function rowValue<R extends object>(row: DetailRow<R>, record: R): unknown {
-  if (row.render) return row.render(record)
-  return row.field ? (record as Rec)[row.field] : undefined
+export function rowValue<R extends object>(row: ValueRow<R>, record: R): unknown {
+  return row.render ? row.render(record) : (record as Rec)[row.field]
 }
 
-/** The text of a plain row: values as sent, the fallback for absent, empty (or zero) ones. With
- *  `falsy`, every value that reads false (absent, empty, the number 0) shows as nothing or the fallback. */
-export function rowText<R extends object>(row: DetailRow<R>, record: R, falsy = false): string {
-  const v = rowValue(row, record)
-  const none = blank(v) || (falsy && !v)
-  if (row.fallback !== undefined && (none || (row.zero && isZero(v)))) return row.fallback
-  return none ? '' : String(v)
+/** The text of a text or block row: the value as sent, or its empty text when it holds nothing
+ *  (utils/display). With `falsy`, every value that reads false (the number 0 too) holds nothing. */
+export function rowText<R extends object>(row: ValueRow<R>, record: R, falsy = false): string {
+  const empty = 'empty' in row ? row.empty : undefined
+  const zero = 'zero' in row && row.zero === true
+  return shownOr(rowValue(row, record), empty, { falsy, zero })
 }
 
 /** The records of a list-valued row (pictures, files, lines); anything else holds none. */
-export function rowList<R extends object, T = unknown>(row: DetailRow<R>, record: R): T[] {
+export function rowList<R extends object, T = unknown>(row: ValueRow<R>, record: R): T[] {
   const v = rowValue(row, record)
   return Array.isArray(v) ? (v as T[]) : []
 }
 
-/** Whether a list-valued row's field is absent (undefined or null), as against an empty list. */
-export function rowAbsent<R extends object>(row: DetailRow<R>, record: R): boolean {
+/** The text standing in for a picture or file list, or null when the list shows. */
+export function listText<R extends object>(row: ListRow<R>, record: R): string | null {
+  if (row.empty === undefined) return null
   const v = rowValue(row, record)
-  return v === undefined || v === null
+  // A value that is no list holds no item.
+  const none = row.absentOnly ? v === undefined || v === null : rowList(row, record).length === 0
+  return none ? row.empty : null
 }
 
 /** The sections the driver sees: a section marked `hideEmpty` only while one of its rows shows. */

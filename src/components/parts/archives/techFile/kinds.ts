@@ -80,7 +80,7 @@ export const TECH_KINDS: Record<TechKind, TechKindSpec> = {
         plain('维修单位', 'repairOrgan'),
         plain('合格证号', 'certifyNo'),
         plain('登记人员', 'recordUser'),
-        { label: '维修内容', field: 'content', kind: 'block', fallback: '无' },
+        { label: '维修内容', field: 'content', kind: 'block', empty: '无' },
       ],
     },
   },
@@ -168,8 +168,8 @@ export function detailSections(kind: TechKind): DetailSection<Rec>[] {
       title,
       rows: [
         ...rows,
-        { label: '图片', field: 'imgs', kind: 'pictures', absent: '无' },
-        { label: '附件', field: 'files', kind: 'files', absent: '无' },
+        { label: '图片', field: 'imgs', kind: 'pictures', empty: '无', absentOnly: true },
+        { label: '附件', field: 'files', kind: 'files', empty: '无', absentOnly: true },
       ],
     },
   ]

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { isBlank, period, shown, shownOr, yuan, type BlankRule } from './display'
+import { afterEach, describe, expect, it } from 'vitest'
+import { config, configuredBaseURL } from '@/config/config'
+import { imgUrl, isBlank, period, shown, shownOr, yuan, type BlankRule } from './display'
 
 describe('display', () => {
   it.each([
@@ -53,5 +54,26 @@ describe('display', () => {
 
   it('money comes from the same module', () => {
     expect(yuan('1234.5')).toBe('1,234.50元')
+  })
+})
+
+afterEach(() => {
+  config.baseURL = configuredBaseURL
+})
+
+describe('imgUrl', () => {
+  it.each([
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    ['http://cdn.example/a.png', 'http://cdn.example/a.png'],
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+  ])('%j gives %j', (url, expected) => expect(imgUrl(url)).toBe(expected))
+
+  it('puts the current base address before a server path, with no separator added', () => {
+    config.baseURL = 'https://a.example/prod-api'
+    expect(imgUrl('/profile/x.png')).toBe('https://a.example/prod-api/profile/x.png')
+    config.baseURL = 'http://b.example:9000/prod-api'
+    expect(imgUrl('/profile/x.png')).toBe('http://b.example:9000/prod-api/profile/x.png')
   })
 })

@@ -1,5 +1,6 @@
-// How values show on screen: nothing shows as empty text, periods join their two ends,
-// amounts of money have two decimals. Image addresses are completed by `imgUrl` (./filter).
+// How values show on screen: nothing shows as empty text, periods join their two ends, image
+// addresses are completed, amounts of money have two decimals.
+import { config } from '@/config/config'
 
 /** How strictly a value counts as nothing; by default only absent (undefined, null) and ''. */
 export interface BlankRule {
@@ -27,5 +28,12 @@ export const shown = (v: unknown): string => shownOr(v)
 
 /** A period: the start, " 至 " and the end, each absent end as empty text. */
 export const period = (start: unknown, end: unknown): string => `${shown(start)} 至 ${shown(end)}`
+
+/** An image address: complete ones pass, server paths get the current base address. */
+export function imgUrl(url: string | null | undefined): string {
+  if (!url) return ''
+  if (url.startsWith('http')) return url
+  return config.baseURL + url
+}
 
 export { yuan } from './money'

@@ -1,28 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { arrayExist, checkPermi, formatNum, imgUrl, myFormatter } from './filter'
-import { config, configuredBaseURL } from '@/config/config'
+import { describe, expect, it, vi } from 'vitest'
+import { arrayExist, checkPermi, formatNum, myFormatter } from './filter'
 import { storage } from '@/platform/storage'
-
-afterEach(() => {
-  config.baseURL = configuredBaseURL
-})
-
-describe('imgUrl', () => {
-  it.each([
-    ['', ''],
-    [null, ''],
-    [undefined, ''],
-    ['http://cdn.example/a.png', 'http://cdn.example/a.png'],
-    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
-  ])('%j gives %j', (url, expected) => expect(imgUrl(url)).toBe(expected))
-
-  it('puts the current base address before a server path, with no separator added', () => {
-    config.baseURL = 'https://a.example/prod-api'
-    expect(imgUrl('/profile/x.png')).toBe('https://a.example/prod-api/profile/x.png')
-    config.baseURL = 'http://b.example:9000/prod-api'
-    expect(imgUrl('/profile/x.png')).toBe('http://b.example:9000/prod-api/profile/x.png')
-  })
-})
 
 describe('myFormatter', () => {
   const yesOrNo = [

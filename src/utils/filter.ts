@@ -1,14 +1,6 @@
 // Display filters and the permission checks shared by every screen.
-import { config } from '@/config/config'
 import { storage } from '@/platform/storage'
-import { shown } from '@/utils/display'
-
-/** An image address: complete ones pass, server paths get the current base address. */
-export function imgUrl(url: string | null | undefined): string {
-  if (!url) return ''
-  if (url.startsWith('http')) return url
-  return config.baseURL + url
-}
+import { imgUrl, shown } from '@/utils/display'
 
 /** The label of the first item whose value field is identical to `value`, or "". */
 export function myFormatter(value: unknown, list: unknown, valueKey = 'value', labelKey = 'label'): string {

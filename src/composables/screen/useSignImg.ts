@@ -9,7 +9,7 @@
 // closes. `onSignImg` is the arming alone, for pads of another type.
 import { ref } from 'vue'
 import { api, type FileObj } from '@/config/api'
-import { imgUrl } from '@/utils/filter'
+import { imgUrl } from '@/utils/display'
 import { nav, off, once, onShow } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { onScreenEnd } from './useScreenOpen'

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, tap, withToken, type Standin } from './fixtures'
+import { onRoute } from './screens'
 
 const ACCOUNT = '13800138000'
 const PASSWORD = 'abc123'
@@ -26,7 +27,6 @@ async function visit(page: Page, url: string) {
   if (page.url() !== 'about:blank') await page.goto('about:blank')
   await page.goto(url)
 }
-const onRoute = (page: Page, route: string) => expect(page).toHaveURL(new RegExp(`#/${route}`))
 
 async function fillLogin(page: Page, account: string, password: string) {
   await inputs(page).nth(0).fill(account)

@@ -1,8 +1,10 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig } from '@playwright/test'
 import { chromiumPath, CHROMIUM_ARGS } from './scripts/chromium.mjs'
 
-// Half the cores; E2E_WORKERS sets another number or a share ("25%").
-const workers = process.env.E2E_WORKERS || '50%'
+// Half the cores, rounded up (a journey mostly waits on the client); E2E_WORKERS sets another number or a
+// share ("25%").
+const workers = process.env.E2E_WORKERS || String(Math.ceil(availableParallelism() / 2))
 
 export default defineConfig({
   testDir: 'e2e',
@@ -12,6 +14,14 @@ export default defineConfig({
   fullyParallel: true,
   workers: workers.endsWith('%') ? workers : Number(workers),
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  // Playwright empties its output folder first; the unit tests' report beside it may be written by then.
+  outputDir: 'test-results/journeys',
+  // A journey tagged @long (one that takes many times the others on the real clock) starts first, so that
+  // it does not hold up the end of the run.
+  projects: [
+    { name: 'long', grep: /@long/ },
+    { name: '', grepInvert: /@long/ },
+  ],
   use: {
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,

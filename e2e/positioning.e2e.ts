@@ -98,56 +98,57 @@ test.describe('track playback', () => {
     expect(await standsAt(car, 0.5, 1)).toEqual(await standsAt(marker(page, 2), 0.5, 1))
   })
 
-  test('a 1200-point track plays in about 30 s on the real clock, the car in view all along; "全程" shows it whole', async ({
-    page,
-    standin,
-  }) => {
-    test.setTimeout(100_000)
-    const list = Array.from({ length: 1200 }, (_, i) => ({ lat: 34.7 + i * 0.0002, lng: 113.6 + i * 0.0003, addr: `第${i + 1}点` }))
-    await openAs(page, standin, WITH_VEHICLE, '#/pages-secure/Lishi-guiji/Lishi-guiji', () =>
-      standin.script({ op: TRACK, body: { code: 200, data: { list, carPlate: '豫A·D3921' } } }),
-    )
-    await tap(screen(page).getByText('查询'))
-    await expect(marker(page, 1)).toHaveCount(1)
-    // Where the car may stand: on the map, below the query card.
-    const samples = page.evaluate(
-      () =>
-        new Promise<string[]>((resolve) => {
-          const out: string[] = []
-          const timer = setInterval(() => {
-            const map = document.querySelector('#myMap')!.getBoundingClientRect()
-            const top = document.querySelector('.track__card')!.getBoundingClientRect().bottom
-            const car = document.querySelector('[data-marker-id="1"]')!.getBoundingClientRect()
-            const x = car.left + car.width / 2
-            if (x < map.left || x > map.right || car.top < top || car.bottom > map.bottom)
-              out.push(`${Math.round(x)},${Math.round(car.bottom)}`)
-            if (document.querySelector('[data-test="play"]')) {
-              clearInterval(timer)
-              resolve(out)
-            }
-          }, 200)
-        }),
-    )
-    const started = Date.now()
-    await tap(screen(page).locator('[data-test="play"]'))
-    await expect(screen(page).locator('[data-test="play"]')).toBeVisible({ timeout: 45_000 })
-    const took = Date.now() - started
-    expect(took).toBeGreaterThanOrEqual(25_000)
-    expect(took).toBeLessThanOrEqual(36_000)
-    expect(await samples).toEqual([])
-    expect(await standsAt(marker(page, 1), 0.5, 1)).toEqual(await standsAt(marker(page, 3), 0.5, 1))
+  test(
+    'a 1200-point track plays in about 30 s on the real clock, the car in view all along; "全程" shows it whole',
+    { tag: '@long' },
+    async ({ page, standin }) => {
+      test.setTimeout(100_000)
+      const list = Array.from({ length: 1200 }, (_, i) => ({ lat: 34.7 + i * 0.0002, lng: 113.6 + i * 0.0003, addr: `第${i + 1}点` }))
+      await openAs(page, standin, WITH_VEHICLE, '#/pages-secure/Lishi-guiji/Lishi-guiji', () =>
+        standin.script({ op: TRACK, body: { code: 200, data: { list, carPlate: '豫A·D3921' } } }),
+      )
+      await tap(screen(page).getByText('查询'))
+      await expect(marker(page, 1)).toHaveCount(1)
+      // Where the car may stand: on the map, below the query card.
+      const samples = page.evaluate(
+        () =>
+          new Promise<string[]>((resolve) => {
+            const out: string[] = []
+            const timer = setInterval(() => {
+              const map = document.querySelector('#myMap')!.getBoundingClientRect()
+              const top = document.querySelector('.track__card')!.getBoundingClientRect().bottom
+              const car = document.querySelector('[data-marker-id="1"]')!.getBoundingClientRect()
+              const x = car.left + car.width / 2
+              if (x < map.left || x > map.right || car.top < top || car.bottom > map.bottom)
+                out.push(`${Math.round(x)},${Math.round(car.bottom)}`)
+              if (document.querySelector('[data-test="play"]')) {
+                clearInterval(timer)
+                resolve(out)
+              }
+            }, 200)
+          }),
+      )
+      const started = Date.now()
+      await tap(screen(page).locator('[data-test="play"]'))
+      await expect(screen(page).locator('[data-test="play"]')).toBeVisible({ timeout: 45_000 })
+      const took = Date.now() - started
+      expect(took).toBeGreaterThanOrEqual(25_000)
+      expect(took).toBeLessThanOrEqual(36_000)
+      expect(await samples).toEqual([])
+      expect(await standsAt(marker(page, 1), 0.5, 1)).toEqual(await standsAt(marker(page, 3), 0.5, 1))
 
-    // At zoom 14 the start is far out of view by now; one tap shows the whole track.
-    const map = (await screen(page).locator('#myMap').boundingBox())!
-    const inMap = async (id: number) => {
-      const at = await standsAt(marker(page, id), 0.5, 1)
-      return at.x >= map.x && at.x <= map.x + map.width && at.y >= map.y && at.y <= map.y + map.height
-    }
-    expect(await inMap(2)).toBe(false)
-    await tap(screen(page).getByText('全程'))
-    await expect.poll(() => inMap(2)).toBe(true)
-    expect(await inMap(3)).toBe(true)
-  })
+      // At zoom 14 the start is far out of view by now; one tap shows the whole track.
+      const map = (await screen(page).locator('#myMap').boundingBox())!
+      const inMap = async (id: number) => {
+        const at = await standsAt(marker(page, id), 0.5, 1)
+        return at.x >= map.x && at.x <= map.x + map.width && at.y >= map.y && at.y <= map.y + map.height
+      }
+      expect(await inMap(2)).toBe(false)
+      await tap(screen(page).getByText('全程'))
+      await expect.poll(() => inMap(2)).toBe(true)
+      expect(await inMap(3)).toBe(true)
+    },
+  )
 })
 
 test.describe('current position', () => {

@@ -2,6 +2,7 @@
 // Chromium (Playwright never downloads a browser here) and a font with Chinese glyphs, as a phone has.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { setPriority } from 'node:os'
 
 const header = (title, cmd, args) => `\n=== ${title}: ${[cmd, ...args].join(' ')}`
 const verdict = (title, ok, ms) => `--- ${title}: ${ok ? 'passed' : 'FAILED'} (${(ms / 1000).toFixed(1)} s)`
@@ -17,48 +18,68 @@ export function run(title, cmd, args, env = {}) {
 
 /**
  * Runs the steps at once; each step's output is shown whole, in the steps' order (the first one's as it
- * comes, a later one's once those before it are done). Resolves with each step's success.
+ * comes, a later one's once those before it are done). A step with `after` starts once that step has
+ * passed, and is skipped when it failed; a step with `background` runs at a lower CPU priority, so that
+ * it takes what the others leave. Resolves with each step's success by its title: true, false, or null when
+ * it was skipped.
  */
 export function runSideBySide(steps) {
-  const since = Date.now()
   // Piped, the tools would drop their colours.
   const env = { ...process.env, ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}) }
   let shown = 0
-  const outputs = steps.map(() => ({ chunks: [], done: false, ok: false, ms: 0 }))
+  const outputs = steps.map(() => ({ chunks: [], done: false, ok: false, ms: 0, skipped: '' }))
   const flush = () => {
     while (shown < steps.length) {
       const out = outputs[shown]
       for (const c of out.chunks.splice(0)) process.stdout.write(c)
       if (!out.done) return
-      console.log(verdict(steps[shown][0], out.ok, out.ms))
+      const [title] = steps[shown]
+      console.log(out.skipped ? `--- ${title}: skipped (${out.skipped} failed)` : verdict(title, out.ok, out.ms))
       shown++
       if (shown < steps.length) console.log(header(...steps[shown]))
     }
   }
+  const finished = new Map()
   console.log(header(...steps[0]))
-  return Promise.all(
-    steps.map(
-      ([, cmd, args], i) =>
-        new Promise((done) => {
-          const out = outputs[i]
-          const child = spawn(cmd, args, { env, stdio: ['ignore', 'pipe', 'pipe'] })
-          const take = (c) => {
-            out.chunks.push(c)
-            if (i === shown) flush()
+  const all = steps.map(([title, cmd, args, { after, background } = {}], i) => {
+    const out = outputs[i]
+    const start = () =>
+      new Promise((done) => {
+        const began = Date.now()
+        const child = spawn(cmd, args, { env, stdio: ['ignore', 'pipe', 'pipe'] })
+        if (background && child.pid) {
+          try {
+            setPriority(child.pid, 10)
+          } catch {
+            // Not allowed here: it runs at the same priority.
           }
-          child.stdout.on('data', take)
-          child.stderr.on('data', take)
-          child.on('error', (e) => take(`${e.message}\n`))
-          child.on('close', (code) => {
-            out.done = true
-            out.ok = code === 0
-            out.ms = Date.now() - since
-            flush()
-            done(out.ok)
-          })
-        }),
-    ),
-  )
+        }
+        const take = (c) => {
+          out.chunks.push(c)
+          if (i === shown) flush()
+        }
+        child.stdout.on('data', take)
+        child.stderr.on('data', take)
+        child.on('error', (e) => take(`${e.message}\n`))
+        child.on('close', (code) => {
+          out.ok = code === 0
+          out.ms = Date.now() - began
+          done(out.ok)
+        })
+      })
+    const skip = () => {
+      out.skipped = after
+      return null
+    }
+    const result = (after ? finished.get(after).then((ok) => (ok ? start() : skip())) : start()).then((ok) => {
+      out.done = true
+      flush()
+      return ok
+    })
+    finished.set(title, result)
+    return result
+  })
+  return Promise.all(all).then((oks) => new Map(steps.map(([title], i) => [title, oks[i]])))
 }
 
 /** Installs a Debian package with apt when `have()` says it is missing and we are root; otherwise says how. */

@@ -1,20 +1,16 @@
 #!/usr/bin/env node
-// npm test: lint, format and unused-export checks, type check, unit and component tests — side by side, each step's
-// output printed whole in this order — then the build with its size budgets, then the browser journeys.
-// A lint or format problem fails the suite but lets the later steps run.
+// npm test: lint, format and unused-export checks, type check, unit and component tests, and the build — side
+// by side — then, once the build is there, its size budgets, the check that no key is in it and the browser
+// journeys, while the checks go on. Each step's output is printed whole, in this order, with its verdict.
+// The journeys are the longest step: the checks run at a lower CPU priority so they take what it leaves.
+// A failed step fails the suite but lets the others run; only the build's failure skips what needs it.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { availableParallelism } from 'node:os'
-import { ensureChineseFont, ensureChromium, run, runSideBySide } from './steps.mjs'
+import { ensureChineseFont, ensureChromium, runSideBySide } from './steps.mjs'
 
 const started = Date.now()
 const results = { passed: 0, failed: 0 }
 mkdirSync('test-results', { recursive: true })
-
-function finish(ok) {
-  console.log(`\n(${Math.round((Date.now() - started) / 1000)} s)`)
-  console.log(`\ntests: ${results.passed} passed, ${results.failed} failed`)
-  process.exit(ok && results.failed === 0 ? 0 : 1)
-}
 
 function readJson(path) {
   try {
@@ -24,56 +20,50 @@ function readJson(path) {
   }
 }
 
-// The checks share the cores with each other: ESLint's threads beside Vitest's workers.
-const threads = Math.max(1, Math.floor(availableParallelism() / 3))
+const haveChromium = ensureChromium()
+ensureChineseFont()
+
+// Every ESLint thread builds the TypeScript program of the typed rules anew: past two threads that costs the
+// journeys beside it more CPU than it saves in time.
+const threads = Math.min(2, availableParallelism())
+const check = { background: true }
+const afterBuild = { after: 'build' }
 rmSync('test-results/unit.json', { force: true })
-const [lintOk, formatOk, unusedOk, typesOk, unitOk] = await runSideBySide([
-  ['lint', 'npx', ['eslint', '--concurrency', String(threads), '.']],
-  ['format check', 'npx', ['prettier', '--check', '.']],
-  ['unused exports', 'npx', ['knip', '--no-progress']],
-  ['type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
+rmSync('test-results/e2e.json', { force: true })
+const ok = await runSideBySide([
+  ['lint', 'npx', ['eslint', '--concurrency', String(threads), '.'], check],
+  ['format check', 'npx', ['prettier', '--check', '.'], check],
+  ['unused exports', 'npx', ['knip', '--no-progress'], check],
+  ['type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'], check],
   [
     'unit and component tests',
     'npx',
     ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json'],
+    check,
   ],
+  ['build', 'npx', ['vite', 'build']],
+  ['size budgets', 'node', ['scripts/size.mjs'], afterBuild],
+  // It builds once more, with markers in the key settings.
+  ['no key in the build', 'node', ['scripts/secrets.mjs'], { ...afterBuild, ...check }],
+  ...(haveChromium ? [['browser journeys', 'npx', ['playwright', 'test'], afterBuild]] : []),
 ])
 
-const checksOk = lintOk && formatOk && unusedOk
-for (const ok of [lintOk, formatOk, unusedOk]) results[ok ? 'passed' : 'failed']++
-const unit = readJson('test-results/unit.json')
-if (unit) {
-  results.passed += unit.numPassedTests ?? 0
-  results.failed += unit.numFailedTests ?? 0
-}
-if (!typesOk) results.failed++
-if (!unitOk && (!unit || unit.numFailedTests === 0)) results.failed++
-if (!typesOk || !unitOk) finish(false)
-
-if (!run('build', 'npx', ['vite', 'build'])) {
-  results.failed++
-  finish(false)
-}
-
-if (!run('size budgets', 'node', ['scripts/size.mjs'])) {
-  results.failed++
-  finish(false)
+// The checks pass or fail as one test each; a step with tests of its own counts them, and counts as one
+// failed test when it failed without a failed test (it did not run, say). A skipped step counts nothing.
+for (const title of ['lint', 'format check', 'unused exports']) results[ok.get(title) ? 'passed' : 'failed']++
+for (const title of ['type check', 'build', 'size budgets', 'no key in the build']) if (ok.get(title) === false) results.failed++
+if (!haveChromium) results.failed++
+for (const [title, file, count] of [
+  ['unit and component tests', 'test-results/unit.json', (r) => [r.numPassedTests, r.numFailedTests]],
+  ['browser journeys', 'test-results/e2e.json', (r) => [(r.stats?.expected ?? 0) + (r.stats?.flaky ?? 0), r.stats?.unexpected]],
+]) {
+  const report = readJson(file)
+  const [passed = 0, failed = 0] = report ? count(report) : []
+  results.passed += passed
+  results.failed += failed
+  if (ok.get(title) === false && !(failed > 0)) results.failed++
 }
 
-if (!run('no key in the build', 'node', ['scripts/secrets.mjs'])) results.failed++
-
-if (!ensureChromium()) {
-  results.failed++
-  finish(false)
-}
-ensureChineseFont()
-
-rmSync('test-results/e2e.json', { force: true })
-const e2eOk = run('browser journeys', 'npx', ['playwright', 'test'])
-const e2e = readJson('test-results/e2e.json')
-if (e2e?.stats) {
-  results.passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0)
-  results.failed += e2e.stats.unexpected ?? 0
-}
-if (!e2eOk && !(e2e?.stats?.unexpected > 0)) results.failed++
-finish(e2eOk && checksOk)
+console.log(`\n(${Math.round((Date.now() - started) / 1000)} s)`)
+console.log(`\ntests: ${results.passed} passed, ${results.failed} failed`)
+process.exit(results.failed === 0 ? 0 : 1)

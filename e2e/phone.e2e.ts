@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs'
 import { routes } from '../src/config/routes'
 import type { Page } from '@playwright/test'
 import { test, expect, doubleTap, tap, touchStroke, untilSettled, withToken, DEMO_PASSWORD, type Standin } from './fixtures'
-import { expectHitArea, expectPressFeedback, onRoute, screen } from './screens'
+import { expectHitArea, expectPressFeedback, onRoute, screen, untilNoDialog } from './screens'
 
 const DRIVER = '13800138000'
 const HOME = 'pages/tabbar/secure/secure'
@@ -311,6 +311,7 @@ test.describe('every built screen on a fresh phone', () => {
       const prompt = page.locator('.van-dialog:visible')
       await tap(prompt.getByText('去设置'))
       await tap(prompt.getByText('知道了'))
+      await untilNoDialog(page)
       await expect(prompt).toHaveCount(0)
       await onRoute(page, REOPENS_AS[path] ?? path)
       await expect(screen(page)).toHaveCount(1)

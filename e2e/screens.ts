@@ -11,6 +11,13 @@ export const cards = (page: Page) => screen(page).locator('[data-test="info-card
 /** The newest toast with this text (one that closed may still be fading out, or kept hidden). */
 export const toast = (page: Page, text: string) => page.locator('.van-toast:visible').getByText(text, { exact: true }).last()
 
+/**
+ * Until no dialog shows, looked at every frame. A check made after it passes at its first look; on its own
+ * it looks again at growing intervals, and a dialog that closes in 300 ms is seen gone only at 770 ms.
+ */
+export const untilNoDialog = (page: Page) =>
+  page.waitForFunction(() => [...document.querySelectorAll('.van-dialog')].every((d) => !d.checkVisibility()))
+
 /** The demo driver on the home tab, then the tile. */
 export async function openTile(page: Page, standin: Standin, tile: string, before: () => Promise<void> = async () => {}) {
   await standin.reset()

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { storage } from '@/platform/storage'
 import type { ColumnNames } from '@/utils/columnGate'
 import DetailSheet from './detailSheet.vue'
-import type { DetailSection } from './types'
+import type { DetailRow, DetailSection } from './types'
 
 afterEach(() => storage.remove('permissions'))
 
@@ -90,6 +90,22 @@ describe('detailSheet', () => {
         .text(),
     ).toBe(shown)
   })
+})
+
+// The union keeps each kind to its own fields; the type check is the test.
+it('a row takes only what its kind uses', () => {
+  const rows: DetailRow<Rec>[] = [
+    // @ts-expect-error a zero rule needs the text it shows
+    { label: '罚款', field: 'fee', zero: true },
+    // @ts-expect-error a badge row needs its state list
+    { label: '状态', field: 'state', kind: 'badge' },
+    // @ts-expect-error a row shows a field or a render, not both
+    { label: '姓名', field: 'name', render: () => '' },
+    // @ts-expect-error only a list row tells an absent list from one without items
+    { label: '备注', field: 'remark', kind: 'block', empty: '无', absentOnly: true },
+    { label: '凭证', field: 'proof', kind: 'pictures', empty: '无', absentOnly: true },
+  ]
+  expect(rows).toHaveLength(5)
 })
 
 describe('detailSheet: pairs, file lists, value lines, sections that hide, falsy values', () => {

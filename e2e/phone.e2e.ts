@@ -1,6 +1,6 @@
 // The client in a phone's browser: reloads, addresses, quick double taps.
 import { existsSync } from 'node:fs'
-import { routes } from '../src/config/routes'
+import { routes } from '../src/app/routes'
 import type { Page } from '@playwright/test'
 import { test, expect, doubleTap, tap, touchStroke, untilSettled, withToken, DEMO_PASSWORD, type Standin } from './fixtures'
 import { expectHitArea, expectPressFeedback, onRoute, screen, untilNoDialog } from './screens'

@@ -4,11 +4,11 @@ import { installServices } from './app/services'
 import { launch } from './app/launch'
 import { stackNavigator } from './app/navigator'
 import { installPlatform } from './app/platform'
-import { closeLaunchImage } from './app/launchImage'
 import { isReportedFailure } from './http/reply'
 import { useRestarter } from './http/session'
 import { isNavRefusal, nav } from './platform/nav'
 import { uiLoaded } from './platform/ui/browser'
+import { closeLaunchImage } from './platform/ui/launchImage'
 
 // A failed call was already reported to the driver by the request layer;
 // a refused navigation was logged by the navigator and opened nothing.

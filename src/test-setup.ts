@@ -1,10 +1,13 @@
 // Each test starts from an empty device: no stored session, no leftover toasts.
 import { afterEach, beforeEach, vi } from 'vitest'
-import { appInfo } from '@/config/routes'
+import { appInfo } from '@/app/routes'
 import { setAppVersion } from '@/platform/device/browser'
+import { storage } from '@/platform/storage'
+import { readPermissionsFrom } from '@/utils/filter'
 
-// The installed build, as the client's start-up gives it to the platform.
+// The installed build and where the permissions are kept, as the client's start-up gives them.
 setAppVersion(appInfo)
+readPermissionsFrom(() => storage.get('permissions'))
 
 const hasDom = typeof document !== 'undefined'
 

@@ -27,7 +27,7 @@ import { useDevice } from '@/platform/device'
 import { createFakeUi } from '@/platform/ui/fake'
 import { useUi } from '@/platform/ui'
 import type { PlatformName } from '@/platform/device'
-import { findRoute } from '@/config/routes'
+import { findRoute } from './routes'
 
 let restores: Array<() => void> = []
 

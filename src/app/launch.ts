@@ -8,7 +8,7 @@ import { permission } from '@/platform/permission'
 import { ui } from '@/platform/ui'
 import { nav, emit, on } from '@/platform/nav'
 import { log } from '@/utils/log'
-import { ENTRY_ROUTE } from '@/config/routes'
+import { ENTRY_ROUTE } from './routes'
 
 const HOME = `/${ENTRY_ROUTE}`
 

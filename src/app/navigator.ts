@@ -1,5 +1,5 @@
 // The navigator the shell renders: the route table over one lazy chunk per screen file.
-import { ENTRY_ROUTE, preloadRule, routes } from '@/config/routes'
+import { ENTRY_ROUTE, preloadRule, routes } from './routes'
 import { createStackNavigator, type ScreenLoader, type StackNavigator } from '@/platform/nav'
 import { browserHistory } from '@/platform/nav/history'
 

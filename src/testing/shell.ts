@@ -3,7 +3,7 @@
 // camera, media, permission prompts, position, navigator).
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
-import { ENTRY_ROUTE, preloadRule, routes } from '@/config/routes'
+import { ENTRY_ROUTE, preloadRule, routes } from '@/app/routes'
 import { installServices } from '@/app/services'
 import StackView from '@/app/shell/StackView.vue'
 import { useCanvasKit } from '@/platform/canvas'

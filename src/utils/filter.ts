@@ -1,5 +1,4 @@
 // Display filters and the permission checks shared by every screen.
-import { storage } from '@/platform/storage'
 import { imgUrl, shown } from '@/utils/display'
 
 /** The label of the first item whose value field is identical to `value`, or "". */
@@ -20,6 +19,14 @@ export function formatNum(fraction: number): string {
   return `${(rounded / 10).toFixed(1)}%`
 }
 
+// The driver's stored permission strings: the application says where they are kept at start-up.
+let storedPermissions: () => unknown = () => undefined
+
+/** Where `checkPermi` reads the stored permissions; the application sets it at start-up. */
+export function readPermissionsFrom(read: () => unknown): void {
+  storedPermissions = read
+}
+
 /**
  * True when one held string is an element of the required list, texts compared exactly.
  * Without a held list the stored "permissions" decide.
@@ -29,7 +36,7 @@ export function checkPermi(required: readonly string[] | null | undefined, held?
     console.error(`need roles! Like checkPermi="['system:user:add','system:user:edit']"`)
     return false
   }
-  const source = held == null ? storage.get('permissions') : held
+  const source = held == null ? storedPermissions() : held
   const list: unknown[] = Array.isArray(source) ? source : []
   return list.some((p) => required.includes(p as string))
 }

@@ -1,11 +1,9 @@
 // What the shell draws around the shown screen, so that the device information can report
 // the screen's body as the window, as a phone does.
+import { WINDOW_BAR_HEIGHT } from '@/components/kit/bar/windowBar/size'
 import { tabBar } from '@/config/tabBar'
 import type { WindowChrome } from '@/platform/device'
 import type { StackNavigator } from '@/platform/nav'
-
-/** px, below the status bar. */
-export const WINDOW_BAR_HEIGHT = 44
 
 export function chromeOf(view: StackNavigator['view']): WindowChrome {
   const top = view.top.value

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { applyTilePermissions, navList } from '@/config/tiles'
 import AppUpdate from '@/components/appUpdate/appUpdate.vue'
-import { closeLaunchImage, LAUNCH_IMAGE_ID, LAUNCH_TILES_CLASS } from '@/app/launchImage'
+import { closeLaunchImage, LAUNCH_IMAGE_ID, LAUNCH_TILES_CLASS } from '@/platform/ui/launchImage'
 import { storage } from '@/platform/storage'
 import { deferred, mountScreens, stubScreen, type MountedScreens, type ShellOptions } from '@/testing'
 import Secure from './secure.vue'

@@ -3,7 +3,7 @@ import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { screenLoaders, stackNavigator } from '@/app/navigator'
 import { ENTRY_ROUTE, appInfo, findRoute, preloadRule, routes } from './routes'
-import { tabBar } from './tabBar'
+import { tabBar } from '@/config/tabBar'
 
 const SRC = join(__dirname, '..')
 

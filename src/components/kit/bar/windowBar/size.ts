@@ -1,0 +1,2 @@
+/** px, below the status bar. */
+export const WINDOW_BAR_HEIGHT = 44

@@ -142,12 +142,13 @@ describe('request log', () => {
     expect(entries[3].body.length).toBeLessThanOrEqual(4097)
   })
 
+  // Two thousand calls one after another: a loaded machine needs more than the default five seconds.
   it('keeps only the newest entries', async () => {
     for (let i = 0; i < 2005; i++) await app.inject({ url: `/prod-api/getSysInfo?i=${i}` })
     const entries = (await app.inject({ url: '/__standin/log' })).json()
     expect(entries).toHaveLength(2000)
     expect(entries[0].query).toEqual({ i: '5' })
-  })
+  }, 30_000)
 
   it('is emptied by log/clear and by reset, and leaves out the controls', async () => {
     await sysInfo()

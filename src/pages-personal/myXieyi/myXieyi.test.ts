@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { endSession } from '@/http/session'
 import { LETTERS_UNOPENABLE, PASSED_LETTERS } from '@/composables/letters/useLetter'
-import { PASSED_LETTERS as READ_AT_HOME, lettersHold } from '@/composables/letterGate'
+import { PASSED_LETTERS as READ_AT_HOME, lettersHold } from '@/composables/letters/letterGate'
 import { HOME, LIST, OPS, list, mountLetters, row } from './fixtures.testing'
 
 let t: ReturnType<typeof mountLetters>

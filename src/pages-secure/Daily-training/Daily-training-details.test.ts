@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@/testing'
+import { deferred, flushPromises } from '@/testing'
 import { BEGIN, PLAN_EXAM, PLAN_INFO, openScreen, trainingPlatform } from './harness.testing'
 import Screen from './Daily-training-details.vue'
 
@@ -53,6 +53,18 @@ describe('plan details', () => {
     ])
     expect(s.wrapper.find('.plan__type').text()).toBe('违章培训')
     expect(s.wrapper.findAll('.tree-badge').map((b) => b.text())).toEqual(['25.0%'])
+  })
+
+  it('an answer that comes after the driver left names no other screen', async () => {
+    const s = await open()
+    p.nav.window.title = '培训计划'
+    const answer = deferred<unknown>()
+    p.server.answer(PLAN_INFO, () => answer.promise)
+    s.ctx.fire('show')
+    s.close()
+    answer.resolve({ code: 200, data: PLAN })
+    await flushPromises()
+    expect(p.nav.window.title).toBe('培训计划')
   })
 
   it.each([

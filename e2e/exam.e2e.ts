@@ -238,6 +238,8 @@ test.describe('a reload never steps around the face photo', () => {
   })
 
   test('a reload on the study screen lands on the plan details, where "继续学习" asks for a new face photo', async ({ page, standin }) => {
+    // Plan 1 lets a study start only between 08:00 and 18:00 Beijing time: noon there, whatever the machine's hour.
+    await page.clock.install({ time: new Date('2024-07-01T12:00:00+08:00') })
     await open(page, standin, `${DETAILS}?id=1`)
     await tap(screen(page).getByText('继续学习', { exact: true }))
     await facePhoto(page)

@@ -7,6 +7,8 @@ const DRIVER = '13800138000'
 const STUDY = 'pages-work/richang-xuexi/richang-xuexi'
 const PLAN = 'pages-secure/Daily-training/Daily-training-details'
 const SIMULATED = 'tavoro-dev:video'
+/** Noon in Beijing: plan 1 lets a study start only between 08:00 and 18:00 there, whatever the machine's hour. */
+const STUDY_HOURS = new Date('2024-07-01T12:00:00+08:00')
 const EXAM_SCREEN = 'src/pages-secure/Daily-training/exam.vue'
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
@@ -23,11 +25,11 @@ const sentAt = (r: LoggedRequest) => Number(r.headers['Access-timestamp'])
 async function openStudy(page: Page, standin: Standin, query: string, simulated?: Record<string, number>) {
   await standin.reset()
   await withToken(page, await standin.login(DRIVER))
+  const recordId = new URLSearchParams(query).get('recordId')
   if (simulated) {
     await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [SIMULATED, JSON.stringify({ durations: simulated })])
-    await page.clock.install()
-  }
-  const recordId = new URLSearchParams(query).get('recordId')
+    await page.clock.install(recordId ? { time: STUDY_HOURS } : {})
+  } else if (recordId) await page.clock.install({ time: STUDY_HOURS })
   if (!recordId) return void (await page.goto(`/#/${STUDY}?${query}`))
   // A study screen with its record opens only after a face photo on the plan's details.
   await standin.script({ op: 'begin', body: { recordId: Number(recordId) } })

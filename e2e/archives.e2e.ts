@@ -34,6 +34,8 @@ test.describe('contracts', () => {
     await page.clock.install()
     await openTile(page, standin, '合同信息')
     await expect(cards(page)).toHaveCount(10)
+    // From here only the journey moves the clock: the checks between the pulls take no time of the client's.
+    await page.clock.pauseAt(Date.now() + 1000)
     const list = screen(page).locator('.list-scroller')
     await pullDown(page, list)
     await expect(cards(page)).toHaveCount(0)

@@ -16,8 +16,8 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   // Playwright empties its output folder first; the unit tests' report beside it may be written by then.
   outputDir: 'test-results/journeys',
-  // A journey tagged @long (one that takes many times the others on the real clock) starts first, so that
-  // it does not hold up the end of the run.
+  // The journeys tagged @long (several times the usual few seconds, most of it on the real clock) start
+  // first, so that none of them holds up the end of the run.
   projects: [
     { name: 'long', grep: /@long/ },
     { name: '', grepInvert: /@long/ },

@@ -244,42 +244,43 @@ test.describe('face photo and certification', () => {
     expect(await standin.log('/system/certify/saveSign')).toHaveLength(1)
   })
 
-  test('from the promotion through a lapsed session and log-in to certification; declining the binding reloads home', async ({
-    page,
-    standin,
-  }) => {
-    await openAs(page, standin, NOT_CERTIFIED)
-    await expect.poll(async () => (await standin.log('/getInfo')).length).toBe(1)
-    await standin.script({ op: '/getInfo', code: 401, msg: '认证失败', times: 1 })
-    await tap(page.getByText(PROMO))
-    await onRoute(page, 'pages/tabbar/login/login')
-    const inputs = screen(page).locator('input')
-    await inputs.nth(0).fill(NOT_CERTIFIED)
-    await inputs.nth(1).fill(PASSWORD)
-    await tap(screen(page).locator('[data-test="agreement-tick"]'))
-    await tap(screen(page).getByText('登录', { exact: true }))
-    await onRoute(page, 'pages/tabbar/secure/secure')
-    await tap(page.getByText(PROMO))
-    await onRoute(page, 'pages-personal/certify/certify')
+  test(
+    'from the promotion through a lapsed session and log-in to certification; declining the binding reloads home',
+    { tag: '@long' },
+    async ({ page, standin }) => {
+      await openAs(page, standin, NOT_CERTIFIED)
+      await expect.poll(async () => (await standin.log('/getInfo')).length).toBe(1)
+      await standin.script({ op: '/getInfo', code: 401, msg: '认证失败', times: 1 })
+      await tap(page.getByText(PROMO))
+      await onRoute(page, 'pages/tabbar/login/login')
+      const inputs = screen(page).locator('input')
+      await inputs.nth(0).fill(NOT_CERTIFIED)
+      await inputs.nth(1).fill(PASSWORD)
+      await tap(screen(page).locator('[data-test="agreement-tick"]'))
+      await tap(screen(page).getByText('登录', { exact: true }))
+      await onRoute(page, 'pages/tabbar/secure/secure')
+      await tap(page.getByText(PROMO))
+      await onRoute(page, 'pages-personal/certify/certify')
 
-    await upToFacePhoto(page, standin)
-    await tap(screen(page).getByAltText('拍照'))
-    await tap(screen(page).getByAltText('重拍'))
-    await cameraLive(page)
-    await tap(screen(page).getByAltText('拍照'))
-    await tap(screen(page).getByAltText('确认'))
-    const dialog = page.locator('.van-dialog')
-    await expect(dialog.getByText('去绑定企业？')).toBeVisible()
-    await onRoute(page, 'pages-personal/certify/certify')
-    expect(await standin.log('/system/certify/compareFace')).toHaveLength(1)
+      await upToFacePhoto(page, standin)
+      await tap(screen(page).getByAltText('拍照'))
+      await tap(screen(page).getByAltText('重拍'))
+      await cameraLive(page)
+      await tap(screen(page).getByAltText('拍照'))
+      await tap(screen(page).getByAltText('确认'))
+      const dialog = page.locator('.van-dialog')
+      await expect(dialog.getByText('去绑定企业？')).toBeVisible()
+      await onRoute(page, 'pages-personal/certify/certify')
+      expect(await standin.log('/system/certify/compareFace')).toHaveLength(1)
 
-    const bannersBefore = (await standin.log('/system/appBanner/bannerList')).length
-    await tap(dialog.getByText('取消'))
-    await onRoute(page, 'pages/tabbar/secure/secure')
-    await expect.poll(async () => (await standin.log('/system/appBanner/bannerList')).length).toBe(bannersBefore + 1)
-    // Certified now: the home tab no longer offers the certification.
-    await expect(page.getByText(PROMO)).toHaveCount(0)
-  })
+      const bannersBefore = (await standin.log('/system/appBanner/bannerList')).length
+      await tap(dialog.getByText('取消'))
+      await onRoute(page, 'pages/tabbar/secure/secure')
+      await expect.poll(async () => (await standin.log('/system/appBanner/bannerList')).length).toBe(bannersBefore + 1)
+      // Certified now: the home tab no longer offers the certification.
+      await expect(page.getByText(PROMO)).toHaveCount(0)
+    },
+  )
 
   test('the system back from the camera sends nothing', async ({ page, standin }) => {
     await openFromPromo(page, standin)

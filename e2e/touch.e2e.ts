@@ -177,7 +177,7 @@ test.describe('at 320 × 568, a detail sheet', () => {
   })
 })
 
-test('a message toast is opaque and the tap on it reaches the card below', async ({ page, standin }) => {
+test('a message toast is opaque and the tap on it reaches the card below', { tag: '@long' }, async ({ page, standin }) => {
   await openTile(page, standin, '专项行动')
   await expect(cards(page).first()).toBeVisible()
   await standin.clearLog()

@@ -46,15 +46,19 @@ async function facePhoto(page: Page) {
   await expect(page).toHaveURL(new RegExp(`#/${STUDY}`))
 }
 
-test('the lesson player plays the real WebM lesson to its end, which is reported as a lesson end', async ({ page, standin }) => {
-  await openStudy(page, standin, 'planId=1&recordId=9001')
-  await expect(screen(page).getByText('道路交通安全法解读', { exact: true }).first()).toBeVisible()
-  await tap(screen(page).getByText('应急处置演练', { exact: true }))
-  const time = screen(page).locator('[data-test="player-time"]')
-  await expect(time).toHaveText('00:03/ 00:03', { timeout: 15_000 })
-  await expect.poll(async () => (await reports(standin)).map(bodyOf).find((b) => b.videoId === 104 && b.isEnd === '1')).toBeTruthy()
-  await expect(toast(page, '暂无下一个视频')).toBeVisible()
-})
+test(
+  'the lesson player plays the real WebM lesson to its end, which is reported as a lesson end',
+  { tag: '@long' },
+  async ({ page, standin }) => {
+    await openStudy(page, standin, 'planId=1&recordId=9001')
+    await expect(screen(page).getByText('道路交通安全法解读', { exact: true }).first()).toBeVisible()
+    await tap(screen(page).getByText('应急处置演练', { exact: true }))
+    const time = screen(page).locator('[data-test="player-time"]')
+    await expect(time).toHaveText('00:03/ 00:03', { timeout: 15_000 })
+    await expect.poll(async () => (await reports(standin)).map(bodyOf).find((b) => b.videoId === 104 && b.isEnd === '1')).toBeTruthy()
+    await expect(toast(page, '暂无下一个视频')).toBeVisible()
+  },
+)
 
 test.describe('study session on the simulated driver', () => {
   const LENGTHS = { VC1001: 600, VC1003: 4, VC1004: 4 }
@@ -80,51 +84,56 @@ test.describe('study session on the simulated driver', () => {
     expect(periodic.isEnd).toBe('0')
   })
 
-  test('"needCheck" twice gives one dialog; the face photo, "userCheck" with the record id as text, then playing again', async ({
-    page,
-    standin,
-  }) => {
-    await openStudy(page, standin, 'planId=1&recordId=9001', LENGTHS)
-    await expect.poll(async () => (await reports(standin)).length).toBe(1)
-    let answered = 0
-    page.on('response', (r) => void (r.url().includes('/updateProgress') && answered++))
-    // The first of the two answers comes late, after the second has opened the dialog.
-    await standin.script({ op: 'updateProgress', body: { needCheck: true }, delay: 4000 })
-    await standin.script({ op: 'updateProgress', body: { needCheck: true } })
-    await page.clock.runFor(61_000)
-    await expect.poll(async () => (await reports(standin)).length).toBe(2)
-    // A new start of playing reports while the first answer is still on its way.
-    await tap(screen(page).locator('[data-test="player-pause"]'))
-    await tap(screen(page).locator('[data-test="player-play"]'))
-    await expect.poll(async () => (await reports(standin)).length).toBe(3)
-    await expect.poll(() => answered).toBe(2)
-    await expect(dialog(page)).toHaveCount(1)
-    await expect(dialog(page).getByText('是否进行人脸核验？不核验将退出学习页')).toBeVisible()
-    await expect(screen(page).locator('[data-test="player-play"]')).toBeVisible()
+  test(
+    '"needCheck" twice gives one dialog; the face photo, "userCheck" with the record id as text, then playing again',
+    { tag: '@long' },
+    async ({ page, standin }) => {
+      await openStudy(page, standin, 'planId=1&recordId=9001', LENGTHS)
+      await expect.poll(async () => (await reports(standin)).length).toBe(1)
+      let answered = 0
+      page.on('response', (r) => void (r.url().includes('/updateProgress') && answered++))
+      // The first of the two answers comes late, after the second has opened the dialog.
+      await standin.script({ op: 'updateProgress', body: { needCheck: true }, delay: 4000 })
+      await standin.script({ op: 'updateProgress', body: { needCheck: true } })
+      await page.clock.runFor(61_000)
+      await expect.poll(async () => (await reports(standin)).length).toBe(2)
+      // A new start of playing reports while the first answer is still on its way.
+      await tap(screen(page).locator('[data-test="player-pause"]'))
+      await tap(screen(page).locator('[data-test="player-play"]'))
+      await expect.poll(async () => (await reports(standin)).length).toBe(3)
+      await expect.poll(() => answered).toBe(2)
+      await expect(dialog(page)).toHaveCount(1)
+      await expect(dialog(page).getByText('是否进行人脸核验？不核验将退出学习页')).toBeVisible()
+      await expect(screen(page).locator('[data-test="player-play"]')).toBeVisible()
 
-    await tap(dialog(page).getByRole('button', { name: '确定' }))
-    await facePhoto(page)
-    await expect(toast(page, '人脸核验成功')).toBeVisible()
-    const [check] = await standin.log('/train/trainPlan/userCheck')
-    expect(check.body).toEqual({ recordId: '9001' })
-    await expect(screen(page).locator('[data-test="player-pause"]')).toBeVisible()
-  })
+      await tap(dialog(page).getByRole('button', { name: '确定' }))
+      await facePhoto(page)
+      await expect(toast(page, '人脸核验成功')).toBeVisible()
+      const [check] = await standin.log('/train/trainPlan/userCheck')
+      expect(check.body).toEqual({ recordId: '9001' })
+      await expect(screen(page).locator('[data-test="player-pause"]')).toBeVisible()
+    },
+  )
 
-  test('back asks first; confirmed, the leaving report follows about 1 s later though the screen is gone', async ({ page, standin }) => {
-    await openStudy(page, standin, 'planId=1&recordId=9001', LENGTHS)
-    await expect.poll(async () => (await reports(standin)).length).toBe(1)
-    await tap(screen(page).getByLabel('返回'))
-    await expect(dialog(page).getByText('确定退出考核？')).toBeVisible()
-    await expect(dialog(page).getByText('退出后再进入，需要重新人脸识别。')).toBeVisible()
-    const left = await page.evaluate(() => Date.now())
-    await tap(dialog(page).getByRole('button', { name: '确定' }))
-    await expect(page).not.toHaveURL(new RegExp(`#/${STUDY}`))
-    await expect.poll(async () => (await reports(standin)).length).toBe(2)
-    const last = (await reports(standin))[1]
-    expect(bodyOf(last)).toMatchObject({ recordId: 9001, videoId: 101, isEnd: '2' })
-    expect(sentAt(last) - left).toBeGreaterThanOrEqual(1000)
-    expect(sentAt(last) - left).toBeLessThan(2000)
-  })
+  test(
+    'back asks first; confirmed, the leaving report follows about 1 s later though the screen is gone',
+    { tag: '@long' },
+    async ({ page, standin }) => {
+      await openStudy(page, standin, 'planId=1&recordId=9001', LENGTHS)
+      await expect.poll(async () => (await reports(standin)).length).toBe(1)
+      await tap(screen(page).getByLabel('返回'))
+      await expect(dialog(page).getByText('确定退出考核？')).toBeVisible()
+      await expect(dialog(page).getByText('退出后再进入，需要重新人脸识别。')).toBeVisible()
+      const left = await page.evaluate(() => Date.now())
+      await tap(dialog(page).getByRole('button', { name: '确定' }))
+      await expect(page).not.toHaveURL(new RegExp(`#/${STUDY}`))
+      await expect.poll(async () => (await reports(standin)).length).toBe(2)
+      const last = (await reports(standin))[1]
+      expect(bodyOf(last)).toMatchObject({ recordId: 9001, videoId: 101, isEnd: '2' })
+      expect(sentAt(last) - left).toBeGreaterThanOrEqual(1000)
+      expect(sentAt(last) - left).toBeLessThan(2000)
+    },
+  )
 
   test('lesson ends are reported with "1": the answer plays the next lesson, then the plan ends and the exam takes the screen\'s place', async ({
     page,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { config, configuredBaseURL } from '@/config/config'
-import { imgUrl, isBlank, period, shown, shownOr, yuan, type BlankRule } from './display'
+import { formatAmount, imgUrl, isBlank, period, shown, shownOr, yuan, type BlankRule } from './display'
 
 describe('display', () => {
   it.each([
@@ -75,5 +75,30 @@ describe('imgUrl', () => {
     expect(imgUrl('/profile/x.png')).toBe('https://a.example/prod-api/profile/x.png')
     config.baseURL = 'http://b.example:9000/prod-api'
     expect(imgUrl('/profile/x.png')).toBe('http://b.example:9000/prod-api/profile/x.png')
+  })
+})
+
+describe('amounts', () => {
+  it.each([
+    [1234567.5, '1,234,567.50元'],
+    [1234567.891, '1,234,567.89元'],
+    [980, '980.00元'],
+    [0, '0.00元'],
+    ['1500', '1,500.00元'],
+    [-1234.5, '-1,234.50元'],
+    [999.999, '1,000.00元'],
+    [100, '100.00元'],
+    ['abc', ''],
+    [' ', ''],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    [Number.NaN, ''],
+  ])('%j → %j', (value, text) => {
+    expect(yuan(value)).toBe(text)
+  })
+
+  it('formats without the unit', () => {
+    expect(formatAmount(12345)).toBe('12,345.00')
   })
 })

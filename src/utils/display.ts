@@ -36,4 +36,17 @@ export function imgUrl(url: string | null | undefined): string {
   return config.baseURL + url
 }
 
-export { yuan } from './money'
+/** An amount with two decimals and the whole part in groups of three ("1,234,567.50"); "" for an
+ *  absent amount and for one that is no number (rather than "NaN"). */
+export function formatAmount(value: unknown): string {
+  if (isBlank(value)) return ''
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN
+  if (!Number.isFinite(n) || (typeof value === 'string' && value.trim() === '')) return ''
+  return n.toFixed(2).replace(/\d+/, (whole) => whole.replace(/\B(?=(\d{3})+$)/g, ','))
+}
+
+/** Money as the insurance cards show it: the amount followed by "元", or "" when there is none. */
+export const yuan = (value: unknown): string => {
+  const text = formatAmount(value)
+  return text && `${text}元`
+}

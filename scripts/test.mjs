@@ -23,22 +23,26 @@ function readJson(path) {
 const haveChromium = ensureChromium()
 ensureChineseFont()
 
-// Every ESLint thread builds the TypeScript program of the typed rules anew: past two threads that costs the
-// journeys beside it more CPU than it saves in time.
-const threads = Math.min(2, availableParallelism())
+// The checks have the journeys' time to finish in, and every core they take from them makes the journeys
+// slower, low priority or not. Every ESLint thread builds the TypeScript program of the typed rules anew:
+// past two threads that costs more CPU than it saves in time. Vitest takes as much CPU on a third of the
+// cores as on all of them.
+const cores = availableParallelism()
+const eslintThreads = Math.min(2, cores)
+const vitestWorkers = Math.max(1, Math.floor(cores / 3))
 const check = { background: true }
 const afterBuild = { after: 'build' }
 rmSync('test-results/unit.json', { force: true })
 rmSync('test-results/e2e.json', { force: true })
 const ok = await runSideBySide([
-  ['lint', 'npx', ['eslint', '--concurrency', String(threads), '.'], check],
+  ['lint', 'npx', ['eslint', '--concurrency', String(eslintThreads), '.'], check],
   ['format check', 'npx', ['prettier', '--check', '.'], check],
   ['unused exports', 'npx', ['knip', '--no-progress'], check],
   ['type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'], check],
   [
     'unit and component tests',
     'npx',
-    ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json'],
+    ['vitest', 'run', `--maxWorkers=${vitestWorkers}`, '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json'],
     check,
   ],
   ['build', 'npx', ['vite', 'build']],

@@ -3,7 +3,7 @@
 // one configured piece.
 import { api, type FileObj, type MaintainRepair, type ReplacePart, type TravelMileage } from '@/config/api'
 import type { Detail, Id, Paged, Paging } from '@/config/api-types'
-import type { DetailRow, DetailSection } from '../../../kit/detail/detailSheet/types'
+import type { DetailRow, DetailSection } from '@/components/kit/detail/detailSheet/types'
 
 type Rec = Record<string, unknown>
 export type TechKind = 'maintainRepair' | 'replacePart' | 'travelMileage'

@@ -27,14 +27,36 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     server: { deps: { inline: ['vant'] } },
-    setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
     projects: [
-      { extends: true, test: { name: 'unit', include: ['src/**/*.test.ts', 'standin/**/*.test.ts'], exclude: ['**/*.standin.test.ts'] } },
+      // Each file in a fresh VM context of a reused worker: as isolated as a fresh process per file, at a third of
+      // the CPU (the test runtime, the DOM and the imports are not started again for every file).
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          pool: 'vmThreads',
+          setupFiles: ['src/test-setup.ts'],
+          // The catalogue's test holds the client's table against the stand-in's.
+          include: ['src/**/*.test.ts', 'standin/catalogue.test.ts'],
+          exclude: ['**/*.standin.test.ts'],
+        },
+      },
+      // The stand-in is server code: Node's own modules, no DOM.
+      {
+        extends: true,
+        test: { name: 'standin', environment: 'node', include: ['standin/**/*.test.ts'], exclude: ['standin/catalogue.test.ts'] },
+      },
       // The client against one stand-in on the loopback, a file at a time (they share its store).
       {
         extends: true,
-        test: { name: 'live', include: ['src/**/*.standin.test.ts'], globalSetup: ['standin/live.ts'], fileParallelism: false },
+        test: {
+          name: 'live',
+          setupFiles: ['src/test-setup.ts'],
+          include: ['src/**/*.standin.test.ts'],
+          globalSetup: ['standin/live.ts'],
+          fileParallelism: false,
+        },
       },
     ],
   },

@@ -110,28 +110,32 @@ export function createStackNavigator(opts: StackNavigatorOptions) {
   useLayerOwner(() => top.value?.id)
 
   // While a navigation runs, and a moment after, taps are ignored: the second tap of a double tap
-  // would land on the screen that just came up.
+  // would land on the screen that just came up. The start-up's own navigation followed no tap: taps are
+  // taken as soon as it is done.
   const settling = ref(false)
   let running = 0
   let settleTimer: ReturnType<typeof setTimeout> | undefined
+  let starting = false
   function started() {
     if (!tapGuardMs) return
     running++
     clearTimeout(settleTimer)
     settling.value = true
   }
-  function settled() {
+  function settled(guardMs: number) {
     if (!tapGuardMs || --running > 0) return
-    settleTimer = setTimeout(() => (settling.value = false), tapGuardMs)
+    if (guardMs) settleTimer = setTimeout(() => (settling.value = false), guardMs)
+    else settling.value = false
   }
 
   // One navigation at a time, in the order asked.
   let queue: Promise<unknown> = Promise.resolve()
   function run<T>(op: () => Promise<T>): Promise<T> {
+    const guardMs = starting ? 0 : tapGuardMs
     started()
     const p = queue.then(op)
     queue = p.catch(() => undefined)
-    void queue.then(settled)
+    void queue.then(() => settled(guardMs))
     return p
   }
 
@@ -417,6 +421,27 @@ export function createStackNavigator(opts: StackNavigatorOptions) {
     return out
   }
 
+  async function openFirst(): Promise<void> {
+    const saved = port?.initialState?.()
+    const initial = port?.initialUrl() ?? ''
+    const known = (url: string) => table.has(parseUrl(url).path)
+    try {
+      if (saved && saved.depth > 0 && saved.stack.every(known)) {
+        const urls = reopenable(saved.stack)
+        if (urls.length > 1) return await restore(urls, false, saved.stack.length - urls.length)
+      }
+      if (saved?.depth === 0 && known(saved.stack[0])) return await relaunch(reopenable(saved.stack)[0])
+      if (initial && known(initial)) {
+        const [url] = reopenable([initial])
+        if (table.get(parseUrl(url).path)?.tab) return await relaunch(url)
+        return await restore([entryUrl, url], true)
+      }
+    } catch {
+      // falls back to the entry screen
+    }
+    await relaunch(entryUrl)
+  }
+
   function stack(): StackEntry[] {
     return [state.base, ...state.pushed]
       .filter((e): e is ScreenEntry => !!e)
@@ -469,24 +494,12 @@ export function createStackNavigator(opts: StackNavigatorOptions) {
      * gets the entry screen below it, so that back leads home. Anything else opens the entry screen.
      */
     async start(): Promise<void> {
-      const saved = port?.initialState?.()
-      const initial = port?.initialUrl() ?? ''
-      const known = (url: string) => table.has(parseUrl(url).path)
+      starting = true
       try {
-        if (saved && saved.depth > 0 && saved.stack.every(known)) {
-          const urls = reopenable(saved.stack)
-          if (urls.length > 1) return await restore(urls, false, saved.stack.length - urls.length)
-        }
-        if (saved?.depth === 0 && known(saved.stack[0])) return await relaunch(reopenable(saved.stack)[0])
-        if (initial && known(initial)) {
-          const [url] = reopenable([initial])
-          if (table.get(parseUrl(url).path)?.tab) return await relaunch(url)
-          return await restore([entryUrl, url], true)
-        }
-      } catch {
-        // falls back to the entry screen
+        await openFirst()
+      } finally {
+        starting = false
       }
-      await relaunch(entryUrl)
     },
     /** Fetching packages ahead waits until `until` settles. */
     holdWarming(until: Promise<unknown>): void {

@@ -448,6 +448,23 @@ describe('tap-through', () => {
     }
   })
 
+  it('takes taps as soon as the start-up has opened its screen, which no tap led to', async () => {
+    vi.useFakeTimers()
+    try {
+      const { navigator: n, wrapper } = setup({}, { tapGuardMs: 350, entry: `/${LIST}` })
+      await n.start()
+      expect(document.body.style.pointerEvents).toBe('')
+      await wrapper.find('.tap-list').trigger('click')
+      expect(wrapper.find('.tap-list').text()).toBe('list 1')
+      // What follows is guarded as before.
+      await n.push(`/${DETAIL}?id=1`)
+      expect(document.body.style.pointerEvents).toBe('none')
+      wrapper.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('a second push of a route still being opened is the same navigation', async () => {
     const { navigator: n, log } = setup()
     await n.switchTab(`/${HOME}`)

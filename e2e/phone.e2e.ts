@@ -300,7 +300,8 @@ const REOPENS_AS: Record<string, string> = { 'pages-secure/Daily-training/exam':
 const ASKS_TO_LEAVE: Record<string, string> = { 'pages-work/richang-xuexi/richang-xuexi': '确定退出考核？' }
 
 test.describe('every built screen on a fresh phone', () => {
-  test.use({ permissions: [], viewport: { width: 375, height: 812 } })
+  // A phone set to reduce motion: the sweep is about what opens, not how it moves.
+  test.use({ permissions: [], viewport: { width: 375, height: 812 }, reducedMotion: 'reduce' })
 
   for (const { path, own } of builtScreens) {
     test(`${path}: opened by its address, then back to the home tab`, async ({ page, standin }) => {

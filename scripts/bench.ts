@@ -14,7 +14,7 @@ import { measure } from './size.mjs'
 import { chromiumPath, CHROMIUM_ARGS } from './chromium.mjs'
 
 const DIST = resolve('dist')
-const RUNS = { startup: 5, taps: 10, track: 3 }
+const RUNS = { startup: 5, taps: 30, track: 3 }
 /** The profile of the field measurement: a mid-range phone on a slow mobile network. */
 const PHONE = { width: 412, height: 823 }
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }

@@ -29,8 +29,8 @@ export default defineConfig({
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
     projects: [
-      // Each file in a fresh VM context of a reused worker: as isolated as a fresh process per file, at a third of
-      // the CPU (the test runtime, the DOM and the imports are not started again for every file).
+      // Each file in a fresh VM context of a reused worker: its own globals, DOM and modules, at a third of the CPU
+      // of a fresh process per file (the test runtime is not started again for every file).
       {
         extends: true,
         test: {

@@ -334,27 +334,19 @@ for (const [motion, moves] of [
   ['reduce', false],
   ['no-preference', true],
 ] as const) {
-  test(`a phone set to ${motion} motion: the launch prompt ${moves ? 'moves in' : 'comes at once'}, as do the toolkit's other layers`, async ({
-    browser,
-    standin,
-  }) => {
-    const context = await browser.newContext({
-      baseURL: standin.origin,
-      permissions: [],
-      reducedMotion: motion,
-      hasTouch: true,
-      isMobile: true,
+  test.describe(`a phone set to ${motion} motion`, () => {
+    test.use({ permissions: [], reducedMotion: motion })
+
+    test(`the launch prompt ${moves ? 'moves in' : 'comes at once'}, as do the toolkit's other layers`, async ({ page, standin }) => {
+      await openAs(page, standin)
+      const prompt = page.locator('.van-dialog:visible')
+      await expect(prompt.getByText('去设置')).toBeVisible()
+      const durations = await prompt.evaluate((el) => {
+        const style = getComputedStyle(el)
+        // The dialog's own transition, and the length every mask, sheet and toast takes theirs from.
+        return [style.transitionDuration, style.getPropertyValue('--van-duration-base'), style.getPropertyValue('--van-duration-fast')]
+      })
+      for (const d of durations) expect(parseFloat(d) > 0, d).toBe(moves)
     })
-    const page = await context.newPage()
-    await openAs(page, standin)
-    const prompt = page.locator('.van-dialog:visible')
-    await expect(prompt.getByText('去设置')).toBeVisible()
-    const durations = await prompt.evaluate((el) => {
-      const style = getComputedStyle(el)
-      // The dialog's own transition, and the length every mask, sheet and toast takes theirs from.
-      return [style.transitionDuration, style.getPropertyValue('--van-duration-base'), style.getPropertyValue('--van-duration-fast')]
-    })
-    for (const d of durations) expect(parseFloat(d) > 0, d).toBe(moves)
-    await context.close()
   })
 }

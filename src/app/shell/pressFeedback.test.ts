@@ -39,13 +39,18 @@ describe('press feedback', () => {
     expect(pressed()).toBe(false)
   })
 
-  it('a tap quicker than the delay shows it for a moment after the lift', () => {
+  it('a tap quicker than the delay shows it for a moment after the lift, leaving the lift itself alone', () => {
     touch('touchstart', el('card'))
     vi.advanceTimersByTime(PRESS_DELAY / 3)
+    const watch = new MutationObserver(() => undefined)
+    watch.observe(document.body, { subtree: true, attributes: true })
     touch('touchend', el('card'))
+    expect(watch.takeRecords()).toEqual([])
+    vi.advanceTimersToNextFrame()
     expect(pressed()).toBe(true)
     vi.advanceTimersByTime(FLASH_MS)
     expect(pressed()).toBe(false)
+    watch.disconnect()
   })
 
   it.each([

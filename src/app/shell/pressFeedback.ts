@@ -22,17 +22,19 @@ export function usePressFeedback(doc: Document = document): void {
   let y0 = 0
   const release = () => {
     clearTimeout(timer)
-    target?.classList.remove(PRESSED)
+    // Removing a class that is not there still counts as a change to restyle.
+    if (target?.classList.contains(PRESSED)) target.classList.remove(PRESSED)
     target = null
   }
   const lift = () => {
     const el = target
     if (el && !shown) {
-      // A quick tap that did not move: the state shows for a moment all the same.
+      // A quick tap that did not move: the state shows for a moment all the same, from the next frame,
+      // so that the tap's own click does not wait for a restyle of the screen it may be leaving.
       release()
-      el.classList.add(PRESSED)
       target = el
       shown = true
+      requestAnimationFrame(() => target === el && el.classList.add(PRESSED))
       timer = setTimeout(release, FLASH_MS)
     } else release()
   }

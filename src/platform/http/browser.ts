@@ -1,4 +1,5 @@
 import type { HttpClient, HttpRequest, HttpResponse, TransportError, UploadRequest, UploadResponse } from './types'
+import { screenDrawn } from '../afterPaint'
 import { fieldText, withQuery } from './query'
 
 export const TRANSPORT_TIMEOUT = 60000
@@ -32,6 +33,10 @@ export const browserHttp: HttpClient = {
       const url = isGet ? withQuery(req.url, req.query) : req.url
       const headers: Record<string, string> = { ...req.headers }
       if (!isGet) headers['Content-Type'] = 'application/json;charset=UTF-8'
+      // The answer is a round trip away; the screen a tap opened is not. A keep-alive call may be the
+      // page's last task, so it leaves at once.
+      const drawn = req.keepalive ? null : screenDrawn()
+      if (drawn) await drawn
       const res = await fetch(url, {
         method: req.method,
         headers,

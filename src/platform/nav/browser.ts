@@ -1,5 +1,6 @@
-import { computed, markRaw, nextTick, reactive, ref, type Component, type ComponentPublicInstance } from 'vue'
+import { computed, markRaw, nextTick, reactive, ref, watch, type Component, type ComponentPublicInstance } from 'vue'
 import { log } from '@/utils/log'
+import { screenChanged } from '../afterPaint'
 import { createChannelPair, createEmitter } from './emitter'
 import type { HistoryPort } from './history'
 import { closeTopLayer, useLayerOwner } from './layers'
@@ -116,6 +117,8 @@ export function createStackNavigator(opts: StackNavigatorOptions) {
   let running = 0
   let settleTimer: ReturnType<typeof setTimeout> | undefined
   let starting = false
+  // The start-up's first screen sits under the launch image: its calls leave at once.
+  watch(top, () => starting || screenChanged(), { flush: 'sync' })
   function started() {
     if (!tapGuardMs) return
     running++

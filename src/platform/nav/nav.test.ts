@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { config } from '@/config/config'
 import { routes } from '@/app/routes'
 import { mountNavigator } from '@/testing'
+import { screenDrawn } from '../afterPaint'
 import { readSavedStack, type HistoryPort, type SavedStack } from './history'
 import type { Handler, RouteRecord } from './types'
 import { parseUrl } from './url'
@@ -462,6 +463,26 @@ describe('tap-through', () => {
       wrapper.unmount()
     } finally {
       vi.useRealTimers()
+    }
+  })
+
+  it('holds what can wait while a screen it changed to is drawn, but not for the start-up', async () => {
+    const frames: (() => void)[] = []
+    vi.stubGlobal('scheduler', { postTask: () => new Promise<void>((done) => frames.push(done)) })
+    try {
+      const { navigator: n, wrapper } = setup({}, { entry: `/${LIST}` })
+      await n.start()
+      expect(screenDrawn()).toBeNull()
+      for (const change of [() => n.push(`/${DETAIL}?id=1`), () => n.back(), () => n.switchTab(`/${WORK}`)]) {
+        await change()
+        expect(screenDrawn()).not.toBeNull()
+        frames.splice(0).forEach((drawn) => drawn())
+        await flushPromises()
+        expect(screenDrawn()).toBeNull()
+      }
+      wrapper.unmount()
+    } finally {
+      vi.unstubAllGlobals()
     }
   })
 

@@ -247,19 +247,24 @@ async function tapToPaint(page: Page, target: string, shown: string): Promise<nu
   const box = await page.locator(target).first().boundingBox()
   if (!box) throw new Error(`nothing to tap: ${target}`)
   // The probe is armed before the touch is sent: input and script reach the page on separate roads.
+  // It asks for no frame until the touch, as a screen at rest under a finger draws none: a frame loop
+  // running before it would hold the touch itself back to the next frame.
   await page.evaluate((selector) => {
     const w = window as unknown as { __tapToPaint?: Promise<number> }
     w.__tapToPaint = new Promise<number>((done, fail) => {
       setTimeout(() => fail(new Error(`not shown: ${selector}`)), 10_000)
       let start = 0
-      document.addEventListener('touchstart', (e) => (start = e.timeStamp), { capture: true, once: true })
       const look = () => {
-        const el = start ? [...document.querySelectorAll(selector)].find((n) => n.checkVisibility()) : undefined
+        const el = [...document.querySelectorAll(selector)].find((n) => n.checkVisibility())
         // The frame after the one that first holds the screen is the one painted with it.
         if (el) requestAnimationFrame(() => done(performance.now() - start))
         else requestAnimationFrame(look)
       }
-      requestAnimationFrame(look)
+      const touched = (e: TouchEvent) => {
+        start = e.timeStamp
+        requestAnimationFrame(look)
+      }
+      document.addEventListener('touchstart', touched, { capture: true, once: true })
     })
   }, shown)
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)

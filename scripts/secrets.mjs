@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { spawnSync } from 'node:child_process'
 import { loadEnv } from 'vite'
+import { tool } from './steps.mjs'
 
 /** Settings only a native shell needs. */
 export const KEYS = ['VITE_VOD_API_KEY', 'VITE_VOD_API_KEY_2', 'VITE_PUSH_APP_KEY']
@@ -32,7 +33,7 @@ const marked = Object.fromEntries(KEYS.map((k, i) => [k, `keymarker${i}x${Date.n
 const out = mkdtempSync(join(tmpdir(), 'secrets-'))
 let found
 try {
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
+  const build = spawnSync(tool('vite'), ['build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
     stdio: 'inherit',
     env: { ...process.env, ...marked },
   })

@@ -6,7 +6,7 @@
 // A failed step fails the suite but lets the others run; only the build's failure skips what needs it.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { availableParallelism } from 'node:os'
-import { ensureChineseFont, ensureChromium, runSideBySide } from './steps.mjs'
+import { ensureChineseFont, ensureChromium, runSideBySide, tool } from './steps.mjs'
 
 const started = Date.now()
 const results = { passed: 0, failed: 0 }
@@ -35,21 +35,21 @@ const afterBuild = { after: 'build' }
 rmSync('test-results/unit.json', { force: true })
 rmSync('test-results/e2e.json', { force: true })
 const ok = await runSideBySide([
-  ['lint', 'npx', ['eslint', '--concurrency', String(eslintThreads), '.'], check],
-  ['format check', 'npx', ['prettier', '--check', '.'], check],
-  ['unused exports', 'npx', ['knip', '--no-progress'], check],
-  ['type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'], check],
+  ['lint', tool('eslint'), ['--concurrency', String(eslintThreads), '.'], check],
+  ['format check', tool('prettier'), ['--check', '.'], check],
+  ['unused exports', tool('knip'), ['--no-progress'], check],
+  ['type check', tool('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'], check],
   [
     'unit and component tests',
-    'npx',
-    ['vitest', 'run', `--maxWorkers=${vitestWorkers}`, '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json'],
+    tool('vitest'),
+    ['run', `--maxWorkers=${vitestWorkers}`, '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json'],
     check,
   ],
-  ['build', 'npx', ['vite', 'build']],
+  ['build', tool('vite'), ['build']],
   ['size budgets', 'node', ['scripts/size.mjs'], afterBuild],
   // It builds once more, with markers in the key settings.
   ['no key in the build', 'node', ['scripts/secrets.mjs'], { ...afterBuild, ...check }],
-  ...(haveChromium ? [['browser journeys', 'npx', ['playwright', 'test'], afterBuild]] : []),
+  ...(haveChromium ? [['browser journeys', tool('playwright'), ['test'], afterBuild]] : []),
 ])
 
 // The checks pass or fail as one test each; a step with tests of its own counts them, and counts as one

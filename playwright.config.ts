@@ -16,8 +16,9 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   // Playwright empties its output folder first; the unit tests' report beside it may be written by then.
   outputDir: 'test-results/journeys',
-  // The journeys tagged @long (several times the usual few seconds, most of it on the real clock) start
-  // first, so that none of them holds up the end of the run.
+  // The journeys tagged @long (5 s or more on a loaded machine, three times the usual, most of it on the
+  // real clock) start first, so that none of them holds up the end of the run: started last, one would
+  // keep its worker going alone for seconds after the others are done.
   projects: [
     { name: 'long', grep: /@long/ },
     { name: '', grepInvert: /@long/ },

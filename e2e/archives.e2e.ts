@@ -6,29 +6,33 @@ const CONTRACTS = '/archives/contract/myList'
 const VIOLATIONS = '/security/carViolate/myList'
 
 test.describe('contracts', () => {
-  test('paged to the end: pages 1 to 3 at the lower end, then "数据已全部加载" and no request', async ({ page, standin }) => {
-    await openTile(page, standin, '合同信息')
-    await onRoute(page, 'pages-secure/Hetong-xinxi/Hetong-xinxi')
-    await expect(screen(page).locator('.window-bar__title')).toHaveText('合同信息')
-    await expect(cards(page)).toHaveCount(10)
-    const first = cards(page).first()
-    await expect(first.locator('.info-card__title')).toHaveText('劳动合同（2020-01号）')
-    await expect(first.locator('.states-btn')).toHaveText('正常')
-    await expect(first.locator('.info-card__value')).toHaveText(['劳动合同', '2020-01-01 至 2023-01-01'])
-    // No start date, then no dates at all.
-    await expect(cards(page).nth(2).locator('.info-card__value').nth(1)).toHaveText('至 2025-03-01')
-    await expect(cards(page).nth(3).locator('.info-card__value').nth(1)).toHaveText('至')
+  test(
+    'paged to the end: pages 1 to 3 at the lower end, then "数据已全部加载" and no request',
+    { tag: '@long' },
+    async ({ page, standin }) => {
+      await openTile(page, standin, '合同信息')
+      await onRoute(page, 'pages-secure/Hetong-xinxi/Hetong-xinxi')
+      await expect(screen(page).locator('.window-bar__title')).toHaveText('合同信息')
+      await expect(cards(page)).toHaveCount(10)
+      const first = cards(page).first()
+      await expect(first.locator('.info-card__title')).toHaveText('劳动合同（2020-01号）')
+      await expect(first.locator('.states-btn')).toHaveText('正常')
+      await expect(first.locator('.info-card__value')).toHaveText(['劳动合同', '2020-01-01 至 2023-01-01'])
+      // No start date, then no dates at all.
+      await expect(cards(page).nth(2).locator('.info-card__value').nth(1)).toHaveText('至 2025-03-01')
+      await expect(cards(page).nth(3).locator('.info-card__value').nth(1)).toHaveText('至')
 
-    const list = screen(page).locator('.list-scroller')
-    for (const count of [20, 23]) await swipeUntil(page, list, count)
-    // At the end already: the next swipe reaches it, whether or not it scrolls.
-    await swipeUp(page, list)
-    await expect(toast(page, '数据已全部加载')).toBeVisible()
-    expect(await pages(standin, CONTRACTS)).toEqual([1, 2, 3])
-    const sent = (await standin.log(CONTRACTS))[0]
-    expect(sent.query).toEqual({ pageNum: '1', pageSize: '10' })
-    expect(sent.sign).toBe('ok')
-  })
+      const list = screen(page).locator('.list-scroller')
+      for (const count of [20, 23]) await swipeUntil(page, list, count)
+      // At the end already: the next swipe reaches it, whether or not it scrolls.
+      await swipeUp(page, list)
+      await expect(toast(page, '数据已全部加载')).toBeVisible()
+      expect(await pages(standin, CONTRACTS)).toEqual([1, 2, 3])
+      const sent = (await standin.log(CONTRACTS))[0]
+      expect(sent.query).toEqual({ pageNum: '1', pageSize: '10' })
+      expect(sent.sign).toBe('ok')
+    },
+  )
 
   test('a pull within 100 ms of another sends one reload of page 1', async ({ page, standin }) => {
     await page.clock.install()
@@ -50,7 +54,7 @@ test.describe('contracts', () => {
     expect(await pages(standin, CONTRACTS)).toEqual([1, 1])
   })
 
-  test('details follow columnNames exactly; back keeps the list without a request', async ({ page, standin }) => {
+  test('details follow columnNames exactly; back keeps the list without a request', { tag: '@long' }, async ({ page, standin }) => {
     await openTile(page, standin, '合同信息')
     await expect(cards(page)).toHaveCount(10)
     await swipeUntil(page, screen(page).locator('.list-scroller'), 20)
@@ -207,53 +211,54 @@ test.describe('violations', () => {
   })
 })
 
-test('a debt: its detail gated by arrayExist, its repayments and extensions, and back twice to the list as it was', async ({
-  page,
-  standin,
-}) => {
-  await openTile(page, standin, '借款信息')
-  await onRoute(page, 'pages-secure/Jiekuan-xinxi/Jiekuan-xinxi')
-  await expect(cards(page)).toHaveCount(10)
-  // The third debt has an empty state: no badge.
-  await expect(cards(page).nth(2).locator('.states-btn')).toHaveCount(0)
-  await swipeUntil(page, screen(page).locator('.list-scroller'), 13)
+test(
+  'a debt: its detail gated by arrayExist, its repayments and extensions, and back twice to the list as it was',
+  { tag: '@long' },
+  async ({ page, standin }) => {
+    await openTile(page, standin, '借款信息')
+    await onRoute(page, 'pages-secure/Jiekuan-xinxi/Jiekuan-xinxi')
+    await expect(cards(page)).toHaveCount(10)
+    // The third debt has an empty state: no badge.
+    await expect(cards(page).nth(2).locator('.states-btn')).toHaveCount(0)
+    await swipeUntil(page, screen(page).locator('.list-scroller'), 13)
 
-  const labels = () => screen(page).locator('[data-test="detail-row"] .detail-sheet__label')
-  // The first debt's answer lists every gated key; the third's none (arrayExist then hides them).
-  await tap(cards(page).nth(2))
-  await onRoute(page, 'pages-secure/Jiekuan-xinxi/Jiekuan-xinxi-details')
-  await expect(labels()).toHaveText(['司机姓名', '车牌号码', '借款日期', '到期还款日'])
-  await tap(screen(page).locator('.window-bar__back'))
-  await scrollSettled(screen(page).locator('.list-scroller'))
-  await tap(cards(page).nth(1))
-  await expect(screen(page).locator('.window-bar__title')).toHaveText('借款详情')
-  await expect(labels()).toHaveText(['司机姓名', '车牌号码', '借款金额(元)', '借款日期', '到期还款日', '借款状态', '借款照片'])
-  await expect(screen(page).locator('[data-test="detail-row"]').nth(6)).toContainText('无')
+    const labels = () => screen(page).locator('[data-test="detail-row"] .detail-sheet__label')
+    // The first debt's answer lists every gated key; the third's none (arrayExist then hides them).
+    await tap(cards(page).nth(2))
+    await onRoute(page, 'pages-secure/Jiekuan-xinxi/Jiekuan-xinxi-details')
+    await expect(labels()).toHaveText(['司机姓名', '车牌号码', '借款日期', '到期还款日'])
+    await tap(screen(page).locator('.window-bar__back'))
+    await scrollSettled(screen(page).locator('.list-scroller'))
+    await tap(cards(page).nth(1))
+    await expect(screen(page).locator('.window-bar__title')).toHaveText('借款详情')
+    await expect(labels()).toHaveText(['司机姓名', '车牌号码', '借款金额(元)', '借款日期', '到期还款日', '借款状态', '借款照片'])
+    await expect(screen(page).locator('[data-test="detail-row"]').nth(6)).toContainText('无')
 
-  await tap(screen(page).getByText('还款记录', { exact: true }))
-  await onRoute(page, 'pages-secure/Jiekuan-xinxi/Jiekuan-huankuan')
-  await expect(screen(page).locator('.window-bar__title')).toHaveText('还款记录')
-  await expect(cards(page)).toHaveCount(2)
-  await expect(cards(page).first().locator('.info-card__column .info-card__value')).toHaveText(['500.00', '5.00', '现金'])
-  await expect(cards(page).nth(1)).toContainText('备注:按期还款')
-  expect((await standin.log('/finance/debtAccount/returnList')).map((r) => r.query)).toEqual([
-    { accountId: '2', pageNum: '1', pageSize: '10' },
-  ])
-  await tap(screen(page).locator('.window-bar__back'))
+    await tap(screen(page).getByText('还款记录', { exact: true }))
+    await onRoute(page, 'pages-secure/Jiekuan-xinxi/Jiekuan-huankuan')
+    await expect(screen(page).locator('.window-bar__title')).toHaveText('还款记录')
+    await expect(cards(page)).toHaveCount(2)
+    await expect(cards(page).first().locator('.info-card__column .info-card__value')).toHaveText(['500.00', '5.00', '现金'])
+    await expect(cards(page).nth(1)).toContainText('备注:按期还款')
+    expect((await standin.log('/finance/debtAccount/returnList')).map((r) => r.query)).toEqual([
+      { accountId: '2', pageNum: '1', pageSize: '10' },
+    ])
+    await tap(screen(page).locator('.window-bar__back'))
 
-  await tap(screen(page).getByText('延期记录', { exact: true }))
-  await onRoute(page, 'pages-secure/Jiekuan-xinxi/Jiekuan-yanqi')
-  await expect(cards(page)).toHaveCount(2)
-  await expect(cards(page).first().locator('.info-card__aside')).toHaveText('延期至2025-01-28')
-  await expect(cards(page).nth(1)).toContainText('备注:无')
-  await tap(screen(page).locator('.window-bar__back'))
-  await tap(screen(page).locator('.window-bar__back'))
+    await tap(screen(page).getByText('延期记录', { exact: true }))
+    await onRoute(page, 'pages-secure/Jiekuan-xinxi/Jiekuan-yanqi')
+    await expect(cards(page)).toHaveCount(2)
+    await expect(cards(page).first().locator('.info-card__aside')).toHaveText('延期至2025-01-28')
+    await expect(cards(page).nth(1)).toContainText('备注:无')
+    await tap(screen(page).locator('.window-bar__back'))
+    await tap(screen(page).locator('.window-bar__back'))
 
-  await onRoute(page, 'pages-secure/Jiekuan-xinxi/Jiekuan-xinxi')
-  await expect(cards(page)).toHaveCount(13)
-  expect((await standin.log('/finance/debtAccount/myList')).map((r) => r.query.pageNum)).toEqual(['1', '2'])
-  expect((await standin.log('/finance/debtAccount/2')).length).toBe(1)
-})
+    await onRoute(page, 'pages-secure/Jiekuan-xinxi/Jiekuan-xinxi')
+    await expect(cards(page)).toHaveCount(13)
+    expect((await standin.log('/finance/debtAccount/myList')).map((r) => r.query.pageNum)).toEqual(['1', '2'])
+    expect((await standin.log('/finance/debtAccount/2')).length).toBe(1)
+  },
+)
 
 test('insurance: a tab per vehicle, policies gated by the columnNames in data, and a vehicle without any', async ({ page, standin }) => {
   await openTile(page, standin, '保险信息')

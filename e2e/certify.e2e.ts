@@ -282,7 +282,7 @@ test.describe('face photo and certification', () => {
     },
   )
 
-  test('the system back from the camera sends nothing', async ({ page, standin }) => {
+  test('the system back from the camera sends nothing', { tag: '@long' }, async ({ page, standin }) => {
     await openFromPromo(page, standin)
     await upToFacePhoto(page, standin)
     await page.goBack()

@@ -99,7 +99,7 @@ test('a hand-in with a gap brings the gap up; complete, it goes under a photo wi
   await onRoute(page, DETAILS)
 })
 
-test('a failed hand-in keeps every answer; handed in again it goes through', async ({ page, standin }) => {
+test('a failed hand-in keeps every answer; handed in again it goes through', { tag: '@long' }, async ({ page, standin }) => {
   await toExam(page, standin)
   await answerRight(page)
   await standin.script({ op: 'saveExam', code: 500, msg: '人脸比对失败' })
@@ -182,45 +182,46 @@ test("a case's content renders its formatting while its script, handler and java
   await expect(screen(page).getByText(/^阅读量：\d+$/)).toBeVisible()
 })
 
-test('with the countdown stopped every tap shows at once; re-tapped, the exam hands in exactly what it shows', async ({
-  page,
-  standin,
-}) => {
-  await toExam(page, standin)
-  await page.clock.install()
-  await page.clock.runFor(1_802_000)
-  const time = screen(page).locator('[data-test="exam-time"]')
-  await expect(time).toHaveText('剩余时长：00秒')
-  const selected = screen(page).locator('[data-test="exam-option"].is-selected')
-  await tap(option(page, '2.错误'))
-  await expect(selected).toHaveText(['2.错误'])
-  // The "did it take?" re-tap keeps a judge or single answer.
-  await tap(option(page, '1.正确'))
-  await tap(option(page, '1.正确'))
-  await expect(selected).toHaveText(['1.正确'])
-  await tap(button(page, '下一题'))
-  await tap(option(page, 'A.50米'))
-  await tap(option(page, 'B.100米'))
-  await tap(option(page, 'B.100米'))
-  await expect(selected).toHaveText(['B.100米'])
-  await tap(button(page, '下一题'))
-  // A multiple choice re-tapped clears what it shows cleared.
-  for (const o of ['A.轮胎气压 & 磨损', 'D.车载音响', 'C.灯光 + 喇叭', 'D.车载音响']) await tap(option(page, o))
-  await expect(selected).toHaveText(['A.轮胎气压 & 磨损', 'C.灯光 + 喇叭'])
-  await expect(time).toHaveText('剩余时长：00秒')
-  await expectHitArea(button(page, '交卷'))
-  // Words and numbers ("100%", "20米") stay whole on a line.
-  for (const el of [title(page), options(page).first()]) expect(await el.evaluate((e) => getComputedStyle(e).wordBreak)).toBe('normal')
-  await page.screenshot({ path: 'test-results/exam-stopped.png' })
-  await tap(button(page, '交卷'))
-  await facePhoto(page)
-  await expect(toast(page, '提交成功')).toBeVisible()
-  await onRoute(page, RESULTS)
-  const [sent] = await saves(standin)
-  expect((sent.body as { result: string }).result).toBe(
-    '[{"questionId":1,"answer":"1"},{"questionId":2,"answer":"B"},{"questionId":3,"answer":"A,C"}]',
-  )
-})
+test(
+  'with the countdown stopped every tap shows at once; re-tapped, the exam hands in exactly what it shows',
+  { tag: '@long' },
+  async ({ page, standin }) => {
+    await toExam(page, standin)
+    await page.clock.install()
+    await page.clock.runFor(1_802_000)
+    const time = screen(page).locator('[data-test="exam-time"]')
+    await expect(time).toHaveText('剩余时长：00秒')
+    const selected = screen(page).locator('[data-test="exam-option"].is-selected')
+    await tap(option(page, '2.错误'))
+    await expect(selected).toHaveText(['2.错误'])
+    // The "did it take?" re-tap keeps a judge or single answer.
+    await tap(option(page, '1.正确'))
+    await tap(option(page, '1.正确'))
+    await expect(selected).toHaveText(['1.正确'])
+    await tap(button(page, '下一题'))
+    await tap(option(page, 'A.50米'))
+    await tap(option(page, 'B.100米'))
+    await tap(option(page, 'B.100米'))
+    await expect(selected).toHaveText(['B.100米'])
+    await tap(button(page, '下一题'))
+    // A multiple choice re-tapped clears what it shows cleared.
+    for (const o of ['A.轮胎气压 & 磨损', 'D.车载音响', 'C.灯光 + 喇叭', 'D.车载音响']) await tap(option(page, o))
+    await expect(selected).toHaveText(['A.轮胎气压 & 磨损', 'C.灯光 + 喇叭'])
+    await expect(time).toHaveText('剩余时长：00秒')
+    await expectHitArea(button(page, '交卷'))
+    // Words and numbers ("100%", "20米") stay whole on a line.
+    for (const el of [title(page), options(page).first()]) expect(await el.evaluate((e) => getComputedStyle(e).wordBreak)).toBe('normal')
+    await page.screenshot({ path: 'test-results/exam-stopped.png' })
+    await tap(button(page, '交卷'))
+    await facePhoto(page)
+    await expect(toast(page, '提交成功')).toBeVisible()
+    await onRoute(page, RESULTS)
+    const [sent] = await saves(standin)
+    expect((sent.body as { result: string }).result).toBe(
+      '[{"questionId":1,"answer":"1"},{"questionId":2,"answer":"B"},{"questionId":3,"answer":"A,C"}]',
+    )
+  },
+)
 
 test.describe('a reload never steps around the face photo', () => {
   test('a reload on the exam lands on the plan details, where "开始考核" asks for a new face photo', async ({ page, standin }) => {

@@ -60,41 +60,42 @@ test('the material application: a pick of three whose third upload fails sends e
   await onRoute(page, 'pages-work/Cailiao-shenqing/Cailiao-shenqing')
 })
 
-test('a technical file while its photo uploads: "新增" is refused with the page usable, then sends the photo', async ({
-  page,
-  standin,
-}) => {
-  await signedIn(page, standin, 'pages-secure/tec-info/travelMileageAdd')
-  await onRoute(page, 'pages-secure/tec-info/travelMileageAdd')
-  await tap(screen(page).locator('.my-date-picker'))
-  await tap(page.locator('.van-picker__confirm'))
+test(
+  'a technical file while its photo uploads: "新增" is refused with the page usable, then sends the photo',
+  { tag: '@long' },
+  async ({ page, standin }) => {
+    await signedIn(page, standin, 'pages-secure/tec-info/travelMileageAdd')
+    await onRoute(page, 'pages-secure/tec-info/travelMileageAdd')
+    await tap(screen(page).locator('.my-date-picker'))
+    await tap(page.locator('.van-picker__confirm'))
 
-  await standin.script({ op: UPLOAD, delay: 4000 })
-  const grid = screen(page).locator('.image-upload')
-  const answered = page.waitForResponse((r) => r.url().endsWith(UPLOAD))
-  await choosePhotos(page, grid.locator('.upload-add'), ['odometer.png'])
-  await expect(grid.locator('.upload-add .van-loading')).toBeVisible()
+    await standin.script({ op: UPLOAD, delay: 4000 })
+    const grid = screen(page).locator('.image-upload')
+    const answered = page.waitForResponse((r) => r.url().endsWith(UPLOAD))
+    await choosePhotos(page, grid.locator('.upload-add'), ['odometer.png'])
+    await expect(grid.locator('.upload-add .van-loading')).toBeVisible()
 
-  // The page takes taps meanwhile: the gate, not a mask, keeps the form from going.
-  const field = screen(page).locator('.form-row').filter({ hasText: '当月里程' }).locator('input')
-  await tap(field)
-  await field.fill('800')
-  const add = screen(page).getByRole('button', { name: '新增' })
-  await tap(add)
-  await expect(toast(page, '图片正在上传，请稍候')).toBeVisible()
-  expect(await standin.log('saveTravelMileage')).toEqual([])
+    // The page takes taps meanwhile: the gate, not a mask, keeps the form from going.
+    const field = screen(page).locator('.form-row').filter({ hasText: '当月里程' }).locator('input')
+    await tap(field)
+    await field.fill('800')
+    const add = screen(page).getByRole('button', { name: '新增' })
+    await tap(add)
+    await expect(toast(page, '图片正在上传，请稍候')).toBeVisible()
+    expect(await standin.log('saveTravelMileage')).toEqual([])
 
-  await answered
-  await expect(grid.locator('.upload-img')).toHaveCount(1)
-  const src = await shown(grid)
-  await tap(add)
-  await expect(toast(page, '新增成功')).toBeVisible()
-  const [sent] = await standin.log('saveTravelMileage')
-  expect(sent.body).toMatchObject({ mileage: '800' })
-  const imgs = (sent.body as { imgs: Stored[] }).imgs
-  expect(imgs.map((p) => p.fileName)).toEqual(['odometer.png'])
-  expect(imgs.map((p) => p.url)).toEqual(src)
-})
+    await answered
+    await expect(grid.locator('.upload-img')).toHaveCount(1)
+    const src = await shown(grid)
+    await tap(add)
+    await expect(toast(page, '新增成功')).toBeVisible()
+    const [sent] = await standin.log('saveTravelMileage')
+    expect(sent.body).toMatchObject({ mileage: '800' })
+    const imgs = (sent.body as { imgs: Stored[] }).imgs
+    expect(imgs.map((p) => p.fileName)).toEqual(['odometer.png'])
+    expect(imgs.map((p) => p.url)).toEqual(src)
+  },
+)
 
 test('the inspection step: a before-photo that failed is cleared and "下一步" goes on without it', async ({ page, standin }) => {
   await standin.reset()

@@ -6,7 +6,8 @@ import { expect, tap, touchStroke, untilSettled, withToken, type Standin } from 
 export const DEMO = '13800138000'
 
 export const screen = (page: Page) => page.locator('section.screen:visible')
-export const onRoute = (page: Page, route: string) => expect(page).toHaveURL(new RegExp(`#/${route}(\\?|$)`))
+/** Until the address shows the route: an address check looks again only at growing intervals, this at each change. */
+export const onRoute = (page: Page, route: string) => page.waitForURL(new RegExp(`#/${route}(\\?|$)`), { timeout: 10_000 })
 export const cards = (page: Page) => screen(page).locator('[data-test="info-card"]')
 /** The newest toast with this text (one that closed may still be fading out, or kept hidden). */
 export const toast = (page: Page, text: string) => page.locator('.van-toast:visible').getByText(text, { exact: true }).last()

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, tap, withToken, type LoggedRequest, type Standin } from './fixtures'
-import { expectPressFeedback, screen } from './screens'
+import { expectPressFeedback, onRoute, screen } from './screens'
 
 const DRIVER = '13800138000'
 const STUDY = 'pages-work/richang-xuexi/richang-xuexi'
@@ -39,7 +39,7 @@ async function openStudy(page: Page, standin: Standin, query: string, simulated?
 }
 
 async function facePhoto(page: Page) {
-  await expect(page).toHaveURL(/#\/pages-work\/myPhoto\/myPhoto/)
+  await onRoute(page, 'pages-work/myPhoto/myPhoto')
   await expect.poll(() => page.evaluate(() => document.querySelector('video')?.videoWidth ?? 0)).toBeGreaterThan(0)
   await tap(screen(page).getByAltText('拍照'))
   await tap(screen(page).getByAltText('确认'))

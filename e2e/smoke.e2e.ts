@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { test, expect, withToken, type Standin } from './fixtures'
 import { DEMO_ACCOUNT } from '../standin/seed'
@@ -43,6 +45,32 @@ test('the launch image stays up until the entry screen has rendered', async ({ p
   await expect(page.locator('section.screen[data-route="pages/tabbar/secure/secure"]')).toBeVisible()
   await expect(launchImage).toHaveCount(0)
   await expect(page.getByText('首页')).toBeVisible()
+})
+
+test('the package the home tab leads into is fetched ahead once the page has loaded, not before', async ({ page, standin }) => {
+  const manifest = JSON.parse(readFileSync(join(process.env.E2E_DIST ?? 'dist', '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string; src?: string; css?: string[] }
+  >
+  // Each screen's own script and style sheets.
+  const ahead = Object.values(manifest)
+    .filter((c) => c.src?.startsWith('src/pages-secure/'))
+    .flatMap((c) => [c.file, ...(c.css ?? [])].map((f) => `/${f}`))
+  await standin.reset()
+  await withToken(page, await standin.login(DEMO_ACCOUNT.username))
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(1000))
+  await page.goto('/')
+  const fetched = () =>
+    page.evaluate((files) => {
+      const load = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventStart
+      const starts = performance
+        .getEntriesByType('resource')
+        .filter((r) => files.includes(new URL(r.name).pathname))
+        .map((r) => r.startTime)
+      return { count: starts.length, beforeLoad: starts.filter((t) => t < load).length }
+    }, ahead)
+  await expect.poll(async () => (await fetched()).count).toBe(ahead.length)
+  expect((await fetched()).beforeLoad).toBe(0)
 })
 
 test('without a session the launch image draws the promotion where the home tab then shows it', async ({ page, standin }) => {

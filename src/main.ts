@@ -24,6 +24,11 @@ app.mount('#app')
 launch()
 // The launch image closes once the entry screen has rendered, whatever opened; then the toolkit's
 // toasts and dialogs and the packages the tabs lead into are fetched, behind the start's own requests.
+// The packages wait for the page's own load as well: a hundred files fetched ahead would hold it back.
 const started = stackNavigator.start().finally(() => closeLaunchImage())
-stackNavigator.holdWarming(started)
+const loaded = new Promise((done) => {
+  if (document.readyState === 'complete') done(undefined)
+  else window.addEventListener('load', done, { once: true })
+})
+stackNavigator.holdWarming(Promise.all([started, loaded]))
 void started.then(() => uiLoaded())

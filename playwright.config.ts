@@ -6,6 +6,11 @@ import { chromiumPath, CHROMIUM_ARGS } from './scripts/chromium.mjs'
 // share ("25%").
 const workers = process.env.E2E_WORKERS || String(Math.ceil(availableParallelism() / 2))
 
+// The phone keeps Shanghai time. The journeys' own dates and the stand-in (it runs in their workers) keep
+// the same calendar: on UTC, from 16:00 the phone is already at tomorrow.
+const TIME_ZONE = 'Asia/Shanghai'
+process.env.TZ = TIME_ZONE
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: /.*\.e2e\.ts$/,
@@ -29,7 +34,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: TIME_ZONE,
     trace: 'off',
     // The launch check prompts while notifications are not allowed.
     permissions: ['notifications'],

@@ -281,6 +281,9 @@ async function navigationTimings(browser: Browser, origin: string) {
   await page.addInitScript((t) => localStorage.setItem('tavoro:token', JSON.stringify(t)), token)
   await page.goto(origin)
   await page.locator('.home').first().waitFor()
+  // The packages the tabs lead into are fetched ahead once the page has loaded; the samples are of a phone
+  // in use, past that one-off burst of compiling.
+  await page.waitForLoadState('networkidle')
   await throttle(page, false)
   // Each screen's chunk is fetched once before the samples, as on a phone in use.
   await tapToPaint(page, '.tab-bar__item:has-text("工作台")', '.work')

@@ -12,6 +12,9 @@ export type LoggedRequest = LogEntry
 
 export const DEMO_PASSWORD = 'abc123'
 
+/** The build the journeys run against. */
+export const DIST = process.env.E2E_DIST ?? 'dist'
+
 /** The test controls of the stand-in this worker talks to. */
 export class Standin {
   constructor(readonly origin: string) {}
@@ -62,7 +65,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   standin: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = createStandin({ distDir: process.env.E2E_DIST ?? 'dist', logger: false })
+      const server = createStandin({ distDir: DIST, logger: false })
       await server.listen({ host: '127.0.0.1', port: 0 })
       const { port } = server.server.address() as AddressInfo
       await use(new Standin(`http://127.0.0.1:${port}`))

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
-import { test, expect, withToken, type Standin } from './fixtures'
+import { DIST, test, expect, withToken, type Standin } from './fixtures'
 import { DEMO_ACCOUNT } from '../standin/seed'
 import { screen } from './screens'
 
@@ -48,7 +48,7 @@ test('the launch image stays up until the entry screen has rendered', async ({ p
 })
 
 test('the package the home tab leads into is fetched ahead once the page has loaded, not before', async ({ page, standin }) => {
-  const manifest = JSON.parse(readFileSync(join(process.env.E2E_DIST ?? 'dist', '.vite/manifest.json'), 'utf8')) as Record<
+  const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8')) as Record<
     string,
     { file: string; src?: string; css?: string[] }
   >

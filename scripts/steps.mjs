@@ -5,13 +5,13 @@ import { existsSync } from 'node:fs'
 import { setPriority } from 'node:os'
 import { basename, join } from 'node:path'
 
-const header = (title, cmd, args) => `\n=== ${title}: ${[cmd.startsWith(BIN) ? basename(cmd) : cmd, ...args].join(' ')}`
-const verdict = (title, ok, ms) => `--- ${title}: ${ok ? 'passed' : 'FAILED'} (${(ms / 1000).toFixed(1)} s)`
-
 const BIN = join(import.meta.dirname, '..', 'node_modules', '.bin')
 
 /** A tool of the project's own packages, run without npx: npx takes half a second to find it, a step on the way. */
 export const tool = (name) => join(BIN, name)
+
+const header = (title, cmd, args) => `\n=== ${title}: ${[cmd.startsWith(BIN) ? basename(cmd) : cmd, ...args].join(' ')}`
+const verdict = (title, ok, ms) => `--- ${title}: ${ok ? 'passed' : 'FAILED'} (${(ms / 1000).toFixed(1)} s)`
 
 /** Runs one step with its output shown; true when it succeeded. */
 export function run(title, cmd, args, env = {}) {
